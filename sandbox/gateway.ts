@@ -1,0 +1,82 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readBody } from './body'
+import type { RequestNote, SandboxContext } from './context'
+import { operations } from './ops'
+import type { Envelope, Params } from './ops/operation'
+import { BodyFormatError, field, fromSearch, mergeParams, parseBody } from './params'
+import { corsHeaders, sendJson } from './respond'
+import { handleUpload } from './upload'
+
+const maxBodyBytes = 1024 * 1024
+const gatewayFields = new Set(['m', 'l', 'c', 'a', 'api'])
+
+/** The route an operation is found by: `api` for `a=http`, otherwise "m.l.c.a". */
+export function routeKey(params: Params): string {
+  const action = field(params, 'a')
+  if (action === 'http') return field(params, 'api')
+  return ['m', 'l', 'c', 'a'].map((name) => field(params, name)).join('.')
+}
+
+function withoutGatewayFields(params: Params): Params {
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !gatewayFields.has(key)))
+}
+
+type ReadParams = { params: Params } | { refusal: Envelope }
+
+/** GET: the query. POST: the query merged with the JSON (or form) body. */
+async function readParams(req: IncomingMessage, query: Params): Promise<ReadParams> {
+  if (req.method !== 'POST') return { params: query }
+  const body = await readBody(req, maxBodyBytes)
+  if (body.tooLarge) return { refusal: { status: 0, info: '请求内容过大' } }
+  try {
+    return { params: mergeParams(query, parseBody(body.bytes, req.headers['content-type'])) }
+  } catch (error) {
+    if (error instanceof BodyFormatError) return { refusal: { status: 0, info: '请求格式错误' } }
+    throw error
+  }
+}
+
+async function runOperation(key: string, params: Params, ctx: SandboxContext, origin: string): Promise<Envelope> {
+  const operation = operations.get(key)
+  if (!operation) return { status: 0, info: `沙箱暂未提供此接口：${key || '（未指定api）'}` }
+  const userId = ctx.state.userOf(field(params, 'auth'))
+  try {
+    return await operation.run({ params, state: ctx.state, userId, origin })
+  } catch (error) {
+    ctx.log(`error in ${key}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    return { status: 0, info: '沙箱内部错误' }
+  }
+}
+
+/** "/index.php": the one gateway address of every service. */
+export async function handleGateway(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext, note: RequestNote, origin: string): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders).end()
+    return
+  }
+  if (req.method !== 'GET' && req.method !== 'POST') {
+    sendJson(res, 405, { status: 0, info: '不支持的请求方式' }, { ...corsHeaders, Allow: 'GET, POST, OPTIONS' })
+    return
+  }
+  const query = fromSearch(url.searchParams)
+  if (field(query, 'a') === 'file') {
+    note.label = routeKey(query)
+    if ((await ctx.faults.apply(res)) === 'hung') note.hung = true
+    else if (!res.headersSent) await handleUpload(req, res, ctx.state, origin)
+    return
+  }
+  const read = await readParams(req, query)
+  if ('refusal' in read) {
+    note.label = routeKey(query)
+    sendJson(res, 200, read.refusal, corsHeaders)
+    return
+  }
+  const { params } = read
+  const key = routeKey(params)
+  note.label = key || '(no api)'
+  note.params = withoutGatewayFields(params)
+  const outcome = await ctx.faults.apply(res)
+  if (outcome === 'hung') note.hung = true
+  if (outcome !== 'answer') return
+  sendJson(res, 200, await runOperation(key, params, ctx, origin), corsHeaders)
+}

@@ -1,0 +1,41 @@
+/** Starts the sandbox: PORT (5180), HOST (127.0.0.1), DIST (dist) and the SANDBOX_* switches from the environment. */
+import { resolve } from 'node:path'
+import { demoAccount } from './data/users'
+import { startSandbox } from './server'
+import { SwitchError, switchesFromEnv, type Switches } from './switches'
+
+const port = Number(process.env.PORT ?? 5180)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT ?? ''}"`)
+  process.exit(1)
+}
+
+let switches: Switches
+try {
+  switches = switchesFromEnv(process.env)
+} catch (error) {
+  if (!(error instanceof SwitchError)) throw error
+  console.error(error.message)
+  process.exit(1)
+}
+
+const sandbox = await startSandbox({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  distDir: resolve(process.env.DIST ?? 'dist'),
+  switches,
+})
+
+console.log(`栗芽集 sandbox on ${sandbox.url}`)
+console.log(`demo account: ${demoAccount.phone} / ${demoAccount.password}`)
+console.log(`switches: ${JSON.stringify(sandbox.state.switches)}`)
+console.log(`update public key (VITE_UPDATE_PUBLIC_KEY, this run only): ${sandbox.updatePublicKey}`)
+
+function stop(): void {
+  sandbox.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,35 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import { member, ok, open, refuse, text } from './operation'
+
+function samePassword(given: string, stored: string): boolean {
+  const a = createHash('sha256').update(given).digest()
+  const b = createHash('sha256').update(stored).digest()
+  return timingSafeEqual(a, b)
+}
+
+/** Password login: `user_id` is the phone number, `user_pswd` the password. */
+export const userLoginByPhone = open(({ params, state }) => {
+  const phone = text(params, 'user_id').trim()
+  const password = text(params, 'user_pswd')
+  if (phone === '' || password === '') return refuse('请输入手机号和密码')
+  const user = state.findUserByPhone(phone)
+  if (!user || !samePassword(password, user.password)) return refuse('账号或密码错误')
+  return ok({
+    user_id: user.user_id,
+    user_name: user.user_name,
+    user_auth: state.startSession(user.user_id),
+    user_sn: user.user_sn,
+    user_level: user.user_level,
+  })
+})
+
+/** The login check: valid while `auth` names a live session. */
+export const checkLogin = open(({ userId }) => (userId === null ? refuse('请重新登录') : ok('ok')))
+
+/** Registers the push client id of the logged-in user's device. */
+export const setClientid = member(({ params, state, userId }) => {
+  const clientid = text(params, 'clientid')
+  if (clientid === '') return refuse('缺少clientid')
+  state.clients.set(userId, { clientid, channal: text(params, 'channal'), type: text(params, 'type') })
+  return ok('设置成功')
+})

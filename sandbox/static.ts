@@ -1,0 +1,130 @@
+import { readFile, stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { downloadPage, kefuPage, noBuildPage } from './pages'
+import { pictureFor } from './pictures'
+import { corsHeaders, send, sendNotFound, sendText } from './respond'
+import type { SandboxState } from './state'
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+}
+
+const compressible = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/
+const longCache = 'public, max-age=31536000, immutable'
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding']
+  return typeof header === 'string' && /\bgzip\b/i.test(header)
+}
+
+/** Compressed copies of dist files, by path and modification time. */
+const gzipCache = new Map<string, { mtimeMs: number; bytes: Buffer }>()
+
+function gzipped(path: string, mtimeMs: number, bytes: Buffer): Buffer {
+  const cached = gzipCache.get(path)
+  if (cached?.mtimeMs === mtimeMs) return cached.bytes
+  const zipped = gzipSync(bytes)
+  gzipCache.set(path, { mtimeMs, bytes: zipped })
+  return zipped
+}
+
+/** Sends bytes, gzipped when the client takes it and the type is worth it. */
+function sendFile(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string, cacheControl: string, gzip?: () => Buffer): void {
+  const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControl }
+  if (compressible.test(contentType) && bytes.length > 512) {
+    headers.Vary = 'Accept-Encoding'
+    if (acceptsGzip(req)) {
+      send(res, 200, gzip ? gzip() : gzipSync(bytes), { ...headers, 'Content-Encoding': 'gzip' })
+      return
+    }
+  }
+  send(res, 200, bytes, headers)
+}
+
+async function fileStat(path: string): Promise<{ isFile: boolean; mtimeMs: number } | null> {
+  try {
+    const s = await stat(path)
+    return { isFile: s.isFile(), mtimeMs: s.mtimeMs }
+  } catch {
+    return null
+  }
+}
+
+async function serveDist(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+  const root = resolve(distDir)
+  let relative: string
+  try {
+    relative = decodeURIComponent(pathname === '/' ? '/index.html' : pathname)
+  } catch {
+    sendNotFound(res)
+    return
+  }
+  const path = resolve(join(root, relative))
+  if (!path.startsWith(root + sep) || relative.includes('\0')) {
+    sendNotFound(res)
+    return
+  }
+  const info = await fileStat(path)
+  if (!info?.isFile) {
+    if (pathname === '/' && !(await fileStat(root))) sendText(res, 200, noBuildPage(distDir), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    else sendNotFound(res)
+    return
+  }
+  const bytes = await readFile(path)
+  const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  const cacheControl = pathname.startsWith('/assets/') ? longCache : 'no-cache'
+  sendFile(req, res, bytes, type, cacheControl, () => gzipped(path, info.mtimeMs, bytes))
+}
+
+/**
+ * Everything that is not the gateway: uploaded files, drawn pictures, the chat and download
+ * pages, and the built app from `distDir`.
+ */
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, state: SandboxState, distDir: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'Method Not Allowed', undefined, { Allow: 'GET, HEAD' })
+    return
+  }
+  const { pathname } = url
+  if (pathname.startsWith('/uploads/')) {
+    const file = state.uploads.get(pathname.slice('/uploads/'.length))
+    if (file) send(res, 200, file.bytes, { 'Content-Type': file.contentType, 'Cache-Control': longCache, ...corsHeaders })
+    else sendNotFound(res)
+    return
+  }
+  if (pathname.startsWith('/static/')) {
+    const svg = pictureFor(pathname)
+    if (svg) sendFile(req, res, Buffer.from(svg), 'image/svg+xml', 'public, max-age=3600')
+    else sendNotFound(res)
+    return
+  }
+  if (pathname === '/kefu.html') {
+    sendText(res, 200, kefuPage(url.searchParams), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    return
+  }
+  if (pathname === '/app.html') {
+    sendText(res, 200, downloadPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    return
+  }
+  await serveDist(req, res, distDir, pathname)
+}

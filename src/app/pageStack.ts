@@ -1,0 +1,218 @@
+import type { AddressBar } from '../platform/addressBar'
+import type { StateFactory } from '../store/appState'
+import type { BarColors, Navigator, PageBelow } from './navigator'
+import { entryPath, findPage, initialTitle, type PageInfo } from './pageRegistry'
+import { parsePageUrl, type PageQuery } from './query'
+import type { Screen, ScreenServices } from './screen'
+import type { ScreenScope } from './screenScope'
+
+/** What the loader hands back for a page: its model and its view (opaque here). */
+export interface LoadedPage {
+  screen: Screen<object>
+  view: unknown
+}
+
+export interface PageChrome {
+  title: string
+  frontColor: BarColors['frontColor']
+  backgroundColor: string
+  refreshing: boolean
+  scrollTop: number
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly info: PageInfo
+  readonly url: string
+  readonly query: PageQuery
+  readonly screen: Screen<object>
+  readonly view: unknown
+  readonly chrome: PageChrome
+  readonly scope: ScreenScope
+  historyIndex: number
+}
+
+export interface PageStackDeps {
+  /** Builds the model (and finds the view) of a registered page. */
+  load: (info: PageInfo, services: ScreenServices) => Promise<LoadedPage>
+  /** A fresh scope for a new page. */
+  newScope: () => ScreenScope
+  /** The services a page's model gets, built on its scope and its navigator. */
+  servicesFor: (scope: ScreenScope, nav: Navigator) => ScreenServices
+  addressBar: AddressBar
+  /** Observable objects for the views. */
+  makeState: StateFactory
+  /** An observable list whose items are not made observable themselves. */
+  makeList: <T>(items: T[]) => T[]
+  /** Called when a screen asks to leave the app. */
+  onQuit?: () => void
+  reportError?: (message: string, error: unknown) => void
+}
+
+type Placement = 'open' | 'replace' | 'relaunch'
+
+/** The pages open now, the top last. Operations run one after another in the order they were asked. */
+export class PageStack {
+  readonly pages: PageEntry[]
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly deps: PageStackDeps) {
+    this.pages = deps.makeList<PageEntry>([])
+    deps.addressBar.onPop((index, url) => {
+      void this.enqueue(() => this.followHistory(index, url))
+    })
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Opens the entry page, and the page the address names (if any) on top of it. */
+  start(initialUrl: string): Promise<void> {
+    return this.enqueue(async () => {
+      const wanted = parsePageUrl(initialUrl)
+      const entry = await this.place(entryPath, 'relaunch')
+      if (entry && wanted.path !== entryPath && findPage(wanted.path)) await this.place(initialUrl, 'open')
+    })
+  }
+
+  open(url: string): Promise<boolean> {
+    return this.enqueue(() => this.place(url, 'open'))
+  }
+
+  replace(url: string): Promise<boolean> {
+    return this.enqueue(() => this.place(url, 'replace'))
+  }
+
+  relaunch(url: string): Promise<boolean> {
+    return this.enqueue(() => this.place(url, 'relaunch'))
+  }
+
+  /** Goes back `count` pages; back past the first page stays on the first page. */
+  back(count = 1): Promise<void> {
+    return this.enqueue(() => {
+      const removed = this.pop(count)
+      if (removed > 0) this.deps.addressBar.goBack(removed)
+    })
+  }
+
+  /** The page directly beneath `entry`. */
+  below(entry: PageEntry): PageEntry | undefined {
+    const at = this.pages.indexOf(entry)
+    return at > 0 ? this.pages[at - 1] : undefined
+  }
+
+  private enqueue<T>(work: () => T | Promise<T>): Promise<T> {
+    const run = this.queue.then(work)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async place(url: string, how: Placement): Promise<boolean> {
+    const target = parsePageUrl(url)
+    const info = findPage(target.path)
+    if (!info) return false
+    const scope = this.deps.newScope()
+    const id = this.nextId++
+    const chrome = this.deps.makeState<PageChrome>({
+      title: initialTitle(info),
+      frontColor: '#000000',
+      backgroundColor: '#ffffff',
+      refreshing: false,
+      scrollTop: 0,
+    })
+    let self: PageEntry | undefined
+    const nav = this.navigatorFor(() => self, chrome)
+    let loaded: LoadedPage
+    try {
+      loaded = await this.deps.load(info, this.deps.servicesFor(scope, nav))
+    } catch (error) {
+      scope.close()
+      this.deps.reportError?.(`page ${info.path} failed to open`, error)
+      return false
+    }
+    const previous = this.top
+    const historyIndex = how === 'open' ? (previous ? previous.historyIndex + 1 : 0) : (previous?.historyIndex ?? 0)
+    const entry: PageEntry = { id, info, url: target.url, query: target.query, screen: loaded.screen, view: loaded.view, chrome, scope, historyIndex }
+    self = entry
+
+    if (how === 'open') {
+      if (previous) this.hook(previous, 'onHide')
+    } else if (how === 'replace') {
+      if (previous) this.unload(this.pages.pop())
+    } else {
+      while (this.pages.length > 0) this.unload(this.pages.pop())
+    }
+    this.pages.push(entry)
+    if (how === 'open' && previous) this.deps.addressBar.push({ url: entry.url, index: historyIndex })
+    else this.deps.addressBar.replace({ url: entry.url, index: historyIndex })
+
+    this.hook(entry, 'onLoad', entry.query)
+    if (this.top === entry) this.hook(entry, 'onShow')
+    return true
+  }
+
+  /** Removes up to `count` pages from the top, keeping the first. Returns how many went. */
+  private pop(count: number): number {
+    const removable = Math.max(0, Math.min(Math.floor(count), this.pages.length - 1))
+    for (let i = 0; i < removable; i++) this.unload(this.pages.pop())
+    const top = this.top
+    if (removable > 0 && top) this.hook(top, 'onShow')
+    return removable
+  }
+
+  /** The shopper moved in the browser history. */
+  private async followHistory(index: number | null, url: string): Promise<void> {
+    const at = index === null ? -1 : this.pages.findIndex((page) => page.historyIndex === index)
+    const top = this.top
+    if (at >= 0 && top && at < this.pages.length - 1) {
+      this.pop(this.pages.length - 1 - at)
+      return
+    }
+    if (at >= 0 && at === this.pages.length - 1) return
+    // An entry we do not hold (older than a relaunch, or a typed address): show what it names.
+    const ok = await this.place(url, 'relaunch')
+    if (!ok) await this.place(entryPath, 'relaunch')
+  }
+
+  private unload(entry: PageEntry | undefined): void {
+    if (!entry) return
+    this.hook(entry, 'onUnload')
+    entry.scope.close()
+  }
+
+  private hook(entry: PageEntry, name: 'onLoad' | 'onShow' | 'onHide' | 'onUnload', query?: PageQuery): void {
+    try {
+      if (name === 'onLoad') entry.screen.onLoad(query ?? {})
+      else entry.screen[name]()
+    } catch (error) {
+      this.deps.reportError?.(`${entry.info.path} ${name} failed`, error)
+    }
+  }
+
+  private navigatorFor(self: () => PageEntry | undefined, chrome: PageChrome): Navigator {
+    return {
+      open: (url) => this.open(url),
+      replace: (url) => this.replace(url),
+      relaunch: (url) => this.relaunch(url),
+      back: (count) => this.back(count),
+      below: (): PageBelow | undefined => {
+        const entry = self()
+        const under = entry && this.below(entry)
+        return under ? { path: under.info.path, screen: under.screen } : undefined
+      },
+      setTitle: (title) => {
+        chrome.title = title
+      },
+      setBarColors: (colors) => {
+        chrome.frontColor = colors.frontColor
+        chrome.backgroundColor = colors.backgroundColor
+      },
+      stopPullDownRefresh: () => {
+        chrome.refreshing = false
+      },
+      quit: () => this.deps.onQuit?.(),
+    }
+  }
+}

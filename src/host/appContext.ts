@@ -1,0 +1,17 @@
+import type { InjectionKey } from 'vue'
+import type { PageFunctions } from '../app/pageFunctionsTypes'
+import type { PageStack } from '../app/pageStack'
+import type { AppState } from '../store/appState'
+import type { Settings } from '../common/settings'
+
+/** App-wide things the shared widgets read. */
+export interface AppContext {
+  app: AppState
+  pages: PageFunctions
+  stack: PageStack
+  settings: Settings
+  statusBarHeight: number
+  safeAreaBottom: number
+}
+
+export const appContextKey: InjectionKey<AppContext> = Symbol('app context')

@@ -1,0 +1,51 @@
+import { createApp, h, nextTick, reactive, ref, shallowReactive } from 'vue'
+import { composeApp } from './app/composeApp'
+import { makeSettings } from './common/settings'
+import type { StateFactory } from './store/appState'
+import AppHost from './host/AppHost.vue'
+import { loadPage } from './host/pageLoader'
+import { webPlatform } from './platform/web'
+import './styles/base.css'
+
+const settings = makeSettings(import.meta.env, window.location.origin)
+const platform = webPlatform({ versionCode: settings.versionCode })
+const quitting = ref(false)
+const reportError = (message: string, error?: unknown) => console.error(message, error)
+
+const { app, pages, stack, shell } = composeApp({
+  platform,
+  settings,
+  makeState: reactive as StateFactory,
+  makeList: shallowReactive,
+  load: loadPage,
+  onQuit: () => (quitting.value = true),
+  reportError,
+})
+
+const context = {
+  app,
+  pages,
+  stack,
+  settings,
+  statusBarHeight: platform.device.statusBarHeight(),
+  safeAreaBottom: platform.device.safeAreaBottom(),
+}
+
+createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).mount('#app')
+
+async function start(): Promise<void> {
+  await shell.launch()
+  await stack.start(platform.addressBar.initial())
+  await nextTick()
+  document.getElementById('splash')?.remove()
+  void shell.onShow()
+}
+
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') void shell.onShow()
+})
+
+start().catch((error: unknown) => {
+  reportError('the app failed to start', error)
+  document.getElementById('splash')?.remove()
+})

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { makeTestApp, settle } from '../testing/testApp'
+import type { MemoryAnswer } from '../platform/memory'
+
+const isCheck = (c: { query: Record<string, string> }) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
+const record = { userId: '10086', userName: '栗子用户', userAuth: 'tok-1' }
+
+function loggedInApp() {
+  const t = makeTestApp()
+  t.app.login(record)
+  void t.protectedStorage.set('userinfo', JSON.stringify(record))
+  t.storage.set('userInfo', 'old')
+  return t
+}
+
+describe('login checks', () => {
+  type Outcome = 'valid' | 'cleared' | 'kept'
+  const answers: [string, MemoryAnswer | { fail: string }, Outcome][] = [
+    ['valid envelope', { json: { status: 1, info: 'ok' } }, 'valid'],
+    ['status true', { json: { status: true } }, 'valid'],
+    ['status 0', { json: { status: 0, info: '请重新登录' } }, 'cleared'],
+    ['status false', { json: { status: false } }, 'cleared'],
+    ['200 that is no envelope', { text: '<html>login</html>' }, 'cleared'],
+    ['200 JSON without status', { json: { info: 'x' } }, 'cleared'],
+    ['HTTP 502 of a busy server', { status: 502, text: 'Bad Gateway' }, 'kept'],
+    ['transport failure', { fail: 'timeout' }, 'kept'],
+  ]
+
+  it.each(answers)('checkLogin after %s', async (_, answer, outcome) => {
+    const t = loggedInApp()
+    t.http.on(isCheck, answer)
+    t.app.checkLogin()
+    expect(t.app.hasLogin).toBe(true) // the caller goes on at once with the restored value
+    await settle()
+    const check = t.http.calls.find(isCheck)
+    expect(check?.url).toBe(`${t.settings.services.userBaseUrl}?m=User&l=UserApp&c=Auth&a=index&auth=tok-1`)
+    expect(t.app.hasLogin).toBe(outcome === 'valid' || outcome === 'kept')
+    expect(t.app.userAuth).toBe(outcome === 'cleared' ? '' : 'tok-1')
+    expect(await t.protectedStorage.get('userinfo')).toBe(outcome === 'cleared' ? null : JSON.stringify(record))
+    expect(t.storage.get('userInfo')).toBe(outcome === 'cleared' ? null : 'old')
+    expect(t.paths().includes('pages/User/user/login')).toBe(outcome === 'cleared')
+    expect(t.notices.toasts()).toEqual(outcome === 'kept' ? ['服务器开小差了，请稍后再试'] : [])
+  })
+
+  it.each([
+    ['getIsLogin', '网络繁忙,请稍后再试'],
+    ['logcheck', '网络繁忙,请稍后再试'],
+    ['checkLoginS', '服务器开小差了，请稍后再试'],
+  ] as const)('%s shows "%s" on a failure and never opens the login page', async (name, text) => {
+    const t = loggedInApp()
+    t.http.on(isCheck, { fail: 'offline' })
+    t.app[name]()
+    await settle()
+    expect(t.notices.shown.filter((n) => n.kind === 'toast')).toEqual([expect.objectContaining({ text, duration: 1000 })])
+    t.http.on(isCheck, { json: { status: 0 } })
+    t.app[name]()
+    await settle()
+    expect(t.app.hasLogin).toBe(false)
+    expect(t.paths()).not.toContain('pages/User/user/login')
+  })
+
+  it('getIsLogin runs its callback only for a valid token', async () => {
+    const t = loggedInApp()
+    let runs = 0
+    t.http.on(isCheck, { json: { status: 1 } })
+    t.app.getIsLogin(() => runs++)
+    await settle()
+    t.http.on(isCheck, { json: { status: 0 } })
+    t.app.getIsLogin(() => runs++)
+    await settle()
+    expect(runs).toBe(1)
+  })
+
+  it('sends an empty auth while logged out', async () => {
+    const t = makeTestApp()
+    t.http.on(isCheck, { json: { status: 0 } })
+    t.app.checkLoginS()
+    await settle()
+    expect(t.http.calls.find(isCheck)?.queryText).toBe('m=User&l=UserApp&c=Auth&a=index&auth=')
+  })
+
+  it('drops an answer that arrives after a newer login or a logout', async () => {
+    const t = loggedInApp()
+    t.http.on(isCheck, 'pending')
+    t.app.checkLogin()
+    t.app.login({ userId: '2', userName: '新用户', userAuth: 'tok-2' })
+    t.http.pending()[0]?.resolve({ json: { status: 0 } })
+    await settle()
+    expect(t.app.userAuth).toBe('tok-2')
+    expect(t.app.hasLogin).toBe(true)
+    expect(t.paths()).not.toContain('pages/User/user/login')
+
+    t.app.checkLogin()
+    t.app.loginOut()
+    t.http.pending()[0]?.fail('late')
+    await settle()
+    expect(t.notices.toasts()).toEqual([])
+  })
+})
+
+describe('login and logout', () => {
+  it('registers a stored push client id at login, and nothing without one', async () => {
+    const t = makeTestApp()
+    t.app.login(record)
+    await settle()
+    expect(t.http.calls).toEqual([])
+    t.storage.set('clientid', 'cid-9')
+    t.app.login(record)
+    await settle()
+    expect(t.http.last()?.query).toMatchObject({ api: 'User.User.User.setclientid', clientid: 'cid-9', channal: 'mall', type: 'uni', auth: 'tok-1' })
+    expect(t.app).toMatchObject({ hasLogin: true, userId: '10086', userName: '栗子用户', userAuth: 'tok-1' })
+  })
+
+  it('loginOut empties the identity and removes the record', async () => {
+    const t = loggedInApp()
+    t.app.loginOut()
+    await settle()
+    expect(t.app).toMatchObject({ hasLogin: false, userId: '', userName: '', userAuth: '' })
+    expect(await t.protectedStorage.get('userinfo')).toBeNull()
+  })
+})
+
+describe('cart count and device', () => {
+  it.each([
+    ['a count', { json: { status: 1, info: 7 } }, 7],
+    ['a refusal', { json: { status: 0, info: '请先登录' } }, 3],
+    ['an HTTP error', { status: 500, json: { status: 1, info: 9 } }, 3],
+  ] as const)('getCartCount after %s', async (_, answer, expected) => {
+    const t = loggedInApp()
+    t.http.on(() => true, { json: { status: 1, info: 3 } })
+    t.app.getCartCount()
+    await settle()
+    t.http.on(() => true, answer)
+    t.app.getCartCount()
+    await settle()
+    expect(t.app.cardNum).toBe(expected)
+  })
+
+  it.each([
+    ['iPhone X', true],
+    ['iPhone XS Max', true],
+    ['iPhone 11 Pro', true],
+    ['iPhone 8', false],
+    ['Android SM-G9730', false],
+  ])('getIsIphoneX for %s', (model, expected) => {
+    const t = makeTestApp()
+    t.device.modelName = model
+    t.app.getIsIphoneX()
+    expect(t.app.isIphoneX).toBe(expected)
+  })
+})
