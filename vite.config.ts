@@ -26,7 +26,7 @@ export default defineConfig({
   plugins: [
     dropVantIconFont(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
   build: {
     target: 'es2020',
@@ -34,5 +34,14 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     manifest: true,
   },
-  server: { host: '127.0.0.1' },
+  // `npm run dev` talks to a running sandbox (SANDBOX_URL, default the sandbox's own default address).
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(
+      ['/index.php', '/update.php', '/static', '/uploads', '/kefu.html', '/app.html', '/__sandbox'].map((path) => [
+        path,
+        { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:5180', changeOrigin: false },
+      ]),
+    ),
+  },
 })

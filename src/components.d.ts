@@ -11,10 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    BackIcon: typeof import('./components/icons/BackIcon.vue')['default']
-    Bottombar: typeof import('./components/bottombar/bottombar.vue')['default']
-    NavBar: typeof import('./components/nav-bar/NavBar.vue')['default']
-    StatusBar: typeof import('./components/status-bar/StatusBar.vue')['default']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }

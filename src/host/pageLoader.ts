@@ -8,8 +8,9 @@ import OfflineView from '../pages/Mall/msg/err.vue'
 import PlaceholderView from './PlaceholderView.vue'
 
 // Each page's view and model is its own chunk, fetched the first time the page opens.
-const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const models = import.meta.glob<{ default: ScreenClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
+// The offline page is left out: it is part of the first load.
+const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/Mall/msg/err.vue', '!../pages/Mall/msg/OfflinePicture.vue'])
+const models = import.meta.glob<{ default: ScreenClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/Mall/msg/err.ts'])
 
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
