@@ -33,6 +33,6 @@ describe('money', () => {
   })
 
   it('compares balances exactly', () => {
-    expect(toCents('50.00')! < toCents('50.01')!).toBe(true)
+    expect(Number(toCents('50.00')) < Number(toCents('50.01'))).toBe(true)
   })
 })

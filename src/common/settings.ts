@@ -2,6 +2,8 @@ import { serviceKeys, type ServiceConfig, type ServiceKey } from './serviceConfi
 
 /** Deployment settings. Every value can be set at build time; defaults point at the local sandbox. */
 export interface Settings {
+  /** The origin the app itself is served from (the page's own origin). */
+  appOrigin: string
   services: ServiceConfig
   /** The app's WeChat app id, stored as "wxappid" at start. */
   wxAppId: string
@@ -71,6 +73,7 @@ export function makeSettings(env: SettingsEnv, origin: string): Settings {
   }
   const version = Number(text(env, settingEnvNames.versionCode, '100'))
   return {
+    appOrigin: site,
     services,
     wxAppId: text(env, settingEnvNames.wxAppId, 'wx-sandbox-app'),
     miniProgramId: text(env, settingEnvNames.miniProgramId, 'gh_sandbox'),
