@@ -2,6 +2,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { offlinePath, pageRegistry } from './src/app/pageRegistry.ts'
 
 /**
  * Vant's icon stylesheet carries a 25 KB base64 icon font. We draw our own
@@ -21,10 +24,47 @@ function dropVantIconFont(): Plugin {
   }
 }
 
+/**
+ * `virtual:page-modules`: for every registered page that has its model and view, a loader of each.
+ * Only the pages themselves become lazy chunks; their child widgets and rules stay in the page's chunk.
+ * The offline page is left out: it ships in the first load.
+ */
+function pageModules(): Plugin {
+  const id = 'virtual:page-modules'
+  const resolved = `\0${id}`
+  return {
+    name: 'page-modules',
+    resolveId: (source) => (source === id ? resolved : null),
+    load(source) {
+      if (source !== resolved) return null
+      const built = pageRegistry
+        .map((page) => page.path)
+        .filter((path) => path !== offlinePath)
+        .filter((path) => existsSync(resolve(`src/${path}.ts`)) && existsSync(resolve(`src/${path}.vue`)))
+      const rows = (ext: string) => built.map((path) => `  ${JSON.stringify(path)}: () => import('/src/${path}.${ext}'),`).join('\n')
+      return `export const models = {\n${rows('ts')}\n}\nexport const views = {\n${rows('vue')}\n}\n`
+    },
+    configureServer(server) {
+      // A screen added while the dev server runs is found at the next reload.
+      server.watcher.on('add', () => {
+        const module = server.moduleGraph.getModuleById(resolved)
+        if (module) server.moduleGraph.invalidateModule(module)
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
+  // Every component uses the Composition API; leaving the Options API out keeps the first load small.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     dropVantIconFont(),
+    pageModules(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],

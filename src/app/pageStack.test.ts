@@ -107,6 +107,19 @@ describe('browser history', () => {
     expect(t.paths()).toEqual(['pages/User/index/index'])
   })
 
+  it('goes forward again onto the page it left, without a new history entry', async () => {
+    const t = makeTestApp(probes)
+    await t.stack.start('')
+    await t.stack.open('/pages/Mall/goods/goods?pid=1')
+    t.addressBar.pop(0, 'pages/Mall/index/index')
+    await settle()
+    const written = t.addressBar.log.length
+    t.addressBar.pop(1, 'pages/Mall/goods/goods?pid=1')
+    await settle()
+    expect(t.paths()).toEqual(['pages/Mall/index/index', 'pages/Mall/goods/goods'])
+    expect(t.addressBar.log).toHaveLength(written)
+  })
+
   it('moves the address back when the app goes back', async () => {
     const t = makeTestApp(probes)
     await t.stack.start('')

@@ -49,7 +49,8 @@ export interface PageStackDeps {
   reportError?: (message: string, error: unknown) => void
 }
 
-type Placement = 'open' | 'replace' | 'relaunch'
+/** forward: the browser went one step forward to an entry the stack had left. */
+type Placement = 'open' | 'replace' | 'relaunch' | 'forward'
 
 /** The pages open now, the top last. Operations run one after another in the order they were asked. */
 export class PageStack {
@@ -133,11 +134,12 @@ export class PageStack {
       return false
     }
     const previous = this.top
-    const historyIndex = how === 'open' ? (previous ? previous.historyIndex + 1 : 0) : (previous?.historyIndex ?? 0)
+    const onTop = how === 'open' || how === 'forward'
+    const historyIndex = onTop ? (previous ? previous.historyIndex + 1 : 0) : (previous?.historyIndex ?? 0)
     const entry: PageEntry = { id, info, url: target.url, query: target.query, screen: loaded.screen, view: loaded.view, chrome, scope, historyIndex }
     self = entry
 
-    if (how === 'open') {
+    if (onTop) {
       if (previous) this.hook(previous, 'onHide')
     } else if (how === 'replace') {
       if (previous) this.unload(this.pages.pop())
@@ -145,8 +147,9 @@ export class PageStack {
       while (this.pages.length > 0) this.unload(this.pages.pop())
     }
     this.pages.push(entry)
+    // Going forward, the browser already shows the entry.
     if (how === 'open' && previous) this.deps.addressBar.push({ url: entry.url, index: historyIndex })
-    else this.deps.addressBar.replace({ url: entry.url, index: historyIndex })
+    else if (how !== 'forward') this.deps.addressBar.replace({ url: entry.url, index: historyIndex })
 
     this.hook(entry, 'onLoad', entry.query)
     if (this.top === entry) this.hook(entry, 'onShow')
@@ -171,6 +174,10 @@ export class PageStack {
       return
     }
     if (at >= 0 && at === this.pages.length - 1) return
+    // One step forward in the browser: the page opens again on top of the one it left.
+    if (index !== null && top && index === top.historyIndex + 1) {
+      if (await this.place(url, 'forward')) return
+    }
     // An entry we do not hold (older than a relaunch, or a typed address): show what it names.
     const ok = await this.place(url, 'relaunch')
     if (!ok) await this.place(entryPath, 'relaunch')

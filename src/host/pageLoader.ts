@@ -1,4 +1,5 @@
 import { markRaw, type Component } from 'vue'
+import * as built from 'virtual:page-modules'
 import { initialTitle, offlinePath, type PageInfo } from '../app/pageRegistry'
 import type { LoadedPage } from '../app/pageStack'
 import { PlaceholderScreen } from '../app/placeholderScreen'
@@ -7,17 +8,15 @@ import OfflineScreen from '../pages/Mall/msg/err'
 import OfflineView from '../pages/Mall/msg/err.vue'
 import PlaceholderView from './PlaceholderView.vue'
 
-// Each page's view and model is its own chunk, fetched the first time the page opens.
-// The offline page is left out: it is part of the first load.
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/Mall/msg/err.vue', '!../pages/Mall/msg/OfflinePicture.vue'])
-const models = import.meta.glob<{ default: ScreenClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/Mall/msg/err.ts'])
+// Each page's view and model is its own chunk (see `virtual:page-modules`), fetched the first time the page opens.
+const models = built.models as Record<string, () => Promise<{ default: ScreenClass }>>
+const views = built.views as Record<string, () => Promise<{ default: Component }>>
 
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
   if (info.path === offlinePath) return { screen: new OfflineScreen(services), view: markRaw(OfflineView) }
-  const base = `../${info.path}`
-  const loadModel = models[`${base}.ts`]
-  const loadView = views[`${base}.vue`]
+  const loadModel = models[info.path]
+  const loadView = views[info.path]
   if (!loadModel || !loadView) {
     const screen = new PlaceholderScreen(services)
     screen.setTitle(initialTitle(info))
