@@ -167,7 +167,7 @@ describe('the gateway', () => {
     expect(await res.json()).toEqual({ status: 0, info: '请求格式错误' })
   })
 
-  it.each(['Mall.Mall.Goods.detail', 'constructor', '__proto__', 'hasOwnProperty'])('answers the route %s it does not have with a clear refusal', async (api) => {
+  it.each(['Mall.Mall.Goods.nothing', 'constructor', '__proto__', 'hasOwnProperty'])('answers the route %s it does not have with a clear refusal', async (api) => {
     expect(await get(api)).toEqual({ status: 0, info: `沙箱暂未提供此接口：${api}` })
   })
 
@@ -261,9 +261,9 @@ describe('fault switches', () => {
     expect((await get('Mall.Mall.Cart.count')).status).toBe(1)
   })
 
-  it.each([{ failRate: 1.5 }, { hangRate: -1 }, { latencyMs: 'slow' }, { update: 'maybe' }, { fail: 1 }])('refuses the switch %o and keeps the old ones', async (patch) => {
+  it.each([{ failRate: 1.5 }, { hangRate: -1 }, { latencyMs: 'slow' }, { update: 'maybe' }, { beanGame: true }, { fail: 1 }])('refuses the switch %o and keeps the old ones', async (patch) => {
     expect((await setSwitches(patch)).status).toBe(400)
-    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toEqual({ switches: { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off' } })
+    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toEqual({ switches: { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on' } })
   })
 
   it('leaves requests unanswered at hang rate 1 until the client gives up', async () => {
@@ -280,8 +280,8 @@ describe('fault switches', () => {
   })
 
   it('reads the switches from the environment', () => {
-    expect(switchesFromEnv({ SANDBOX_LATENCY_MS: '300', SANDBOX_FAIL_RATE: '0.25', SANDBOX_HANG_RATE: '', SANDBOX_UPDATE: 'tampered' }))
-      .toEqual({ latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered' })
+    expect(switchesFromEnv({ SANDBOX_LATENCY_MS: '300', SANDBOX_FAIL_RATE: '0.25', SANDBOX_HANG_RATE: '', SANDBOX_UPDATE: 'tampered', SANDBOX_BEAN_GAME: 'off' }))
+      .toEqual({ latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered', beanGame: 'off' })
     expect(() => switchesFromEnv({ SANDBOX_FAIL_RATE: '25%' })).toThrow(/SANDBOX_FAIL_RATE/)
   })
 })

@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto'
+import { addressSeeds, type AddressSeed } from './data/addresses'
 import { boardSeeds, type BoardSeed } from './data/boards'
-import { cartSeeds, type CartEntry } from './data/cart'
+import { cartSeeds, favouriteSeeds, type CartEntry } from './data/cart'
+import { couponSeeds, type CouponSeed } from './data/coupons'
+import { stockSeeds } from './data/goods'
+import { messageSeeds, type MessageSeed } from './data/messages'
+import { orderSeeds, type OrderSeed } from './data/orders'
+import { beanPopSeeds, type BeanPopSeed } from './data/tovel'
 import { userSeeds, type UserSeed } from './data/users'
+import { toLevel, type Level } from './pricing'
 import { defaultSwitches, type Switches } from './switches'
 
 /** A push registration sent with `setClientid`. */
@@ -23,8 +30,18 @@ export class SandboxState {
   users = new Map<string, UserSeed>()
   /** Login tokens to user ids. */
   sessions = new Map<string, string>()
-  /** Cart entries by user id. */
+  /** Cart entries by user id, newest first. */
   carts = new Map<string, CartEntry[]>()
+  /** Favourite SKU ids by user id, newest first. */
+  favourites = new Map<string, string[]>()
+  /** Pieces left by SKU id. */
+  stock = new Map<string, number>()
+  addresses = new Map<string, AddressSeed[]>()
+  coupons = new Map<string, CouponSeed[]>()
+  messages = new Map<string, MessageSeed[]>()
+  orders = new Map<string, OrderSeed[]>()
+  /** Bean-game announcements not yet closed, by user id. */
+  beanPops = new Map<string, BeanPopSeed[]>()
   /** Push registrations by user id. */
   clients = new Map<string, ClientRegistration>()
   /** Uploaded files by file name. */
@@ -32,7 +49,11 @@ export class SandboxState {
   boards = new Map<string, BoardSeed>()
   switches: Switches
 
-  constructor(private readonly initialSwitches: Switches = { ...defaultSwitches }) {
+  constructor(
+    private readonly initialSwitches: Switches = { ...defaultSwitches },
+    /** The clock of flash sales and coupon periods. */
+    readonly now: () => number = Date.now,
+  ) {
     this.switches = { ...initialSwitches }
     this.reset()
   }
@@ -42,6 +63,13 @@ export class SandboxState {
     this.users = new Map(userSeeds().map((u) => [u.user_id, u]))
     this.sessions = new Map()
     this.carts = cartSeeds()
+    this.favourites = favouriteSeeds()
+    this.stock = stockSeeds()
+    this.addresses = addressSeeds()
+    this.coupons = couponSeeds(this.now())
+    this.messages = messageSeeds()
+    this.orders = orderSeeds(this.now())
+    this.beanPops = beanPopSeeds()
     this.clients = new Map()
     this.uploads = new Map()
     this.boards = boardSeeds()
@@ -59,6 +87,25 @@ export class SandboxState {
   userOf(token: string): string | null {
     if (token === '') return null
     return this.sessions.get(token) ?? null
+  }
+
+  /** The membership level prices are worked out with; level 1 while logged out. */
+  levelOf(userId: string | null): Level {
+    return toLevel(userId === null ? undefined : this.users.get(userId)?.user_level)
+  }
+
+  /** The user's cart, created empty when the user has none yet. */
+  cartOf(userId: string): CartEntry[] {
+    let cart = this.carts.get(userId)
+    if (!cart) this.carts.set(userId, (cart = []))
+    return cart
+  }
+
+  /** The user's favourites, created empty when the user has none yet. */
+  favouritesOf(userId: string): string[] {
+    let list = this.favourites.get(userId)
+    if (!list) this.favourites.set(userId, (list = []))
+    return list
   }
 
   findUserByPhone(phone: string): UserSeed | undefined {

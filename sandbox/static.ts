@@ -1,3 +1,4 @@
+import { fixedPictureFor } from './fixedPictures'
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
@@ -49,8 +50,8 @@ function gzipped(path: string, mtimeMs: number, bytes: Buffer): Buffer {
 }
 
 /** Sends bytes, gzipped when the client takes it and the type is worth it. */
-function sendFile(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string, cacheControl: string, gzip?: () => Buffer): void {
-  const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControl }
+function sendFile(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string, cacheControl: string, gzip?: () => Buffer, extra: Record<string, string> = {}): void {
+  const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControl, ...extra }
   if (compressible.test(contentType) && bytes.length > 512) {
     headers.Vary = 'Accept-Encoding'
     if (acceptsGzip(req)) {
@@ -113,8 +114,9 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
     return
   }
   if (pathname.startsWith('/static/')) {
-    const svg = pictureFor(pathname)
-    if (svg) sendFile(req, res, Buffer.from(svg), 'image/svg+xml', 'public, max-age=3600')
+    // Pictures are downloaded by the app (saving to the album), also from the dev server's origin.
+    const svg = pictureFor(pathname) ?? fixedPictureFor(pathname)
+    if (svg) sendFile(req, res, Buffer.from(svg), 'image/svg+xml', 'public, max-age=3600', undefined, corsHeaders)
     else sendNotFound(res)
     return
   }

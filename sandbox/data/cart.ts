@@ -1,4 +1,4 @@
-/** Sample cart contents by user id. */
+/** Sample cart contents and favourites by user id. */
 export interface CartEntry {
   /** SKU id, see goods.ts. */
   skuId: string
@@ -12,6 +12,14 @@ export function cartSeeds(): Map<string, CartEntry[]> {
       { skuId: '50012', num: 2 },
       { skuId: '50013', num: 1 },
     ]],
+    ['10087', []],
+  ])
+}
+
+/** Favourite SKU ids by user id, newest first. */
+export function favouriteSeeds(): Map<string, string[]> {
+  return new Map([
+    ['10086', ['50016', '50014']],
     ['10087', []],
   ])
 }

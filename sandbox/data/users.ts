@@ -10,13 +10,28 @@ export interface UserSeed {
   user_sn: string
   /** Membership level 1..4. */
   user_level: number
+  /** Spendable points ("栗芽值") and points earned in all. */
+  user_credit: number
+  user_credit_sum: number
+  /** Goods-payment balance ("货款") and money balance ("余额"), yuan. */
+  user_deposit: string
+  user_money: string
 }
 
 export const demoAccount = { phone: '13800138000', password: 'liya1234' } as const
 
+/** Names of the membership levels 1..4. */
+export const levelTitles: Readonly<Record<number, string>> = { 1: '普通会员', 2: 'VIP会员', 3: 'SVIP会员', 4: '星钻会员' }
+
 export function userSeeds(): UserSeed[] {
   return [
-    { user_id: '10086', phone: demoAccount.phone, password: demoAccount.password, user_name: '栗子用户', user_sn: 'LY10086', user_level: 2 },
-    { user_id: '10087', phone: '13900139000', password: 'mizao5678', user_name: '蜜枣', user_sn: 'LY10087', user_level: 1 },
+    {
+      user_id: '10086', phone: demoAccount.phone, password: demoAccount.password, user_name: '栗子用户', user_sn: 'LY10086', user_level: 2,
+      user_credit: 1280, user_credit_sum: 2460, user_deposit: '520.00', user_money: '36.80',
+    },
+    {
+      user_id: '10087', phone: '13900139000', password: 'mizao5678', user_name: '蜜枣', user_sn: 'LY10087', user_level: 1,
+      user_credit: 0, user_credit_sum: 0, user_deposit: '0.00', user_money: '0.00',
+    },
   ]
 }

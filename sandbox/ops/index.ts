@@ -1,8 +1,13 @@
 import { getMallBoard } from './board'
-import { getCartCount } from './cart'
+import { delCart, editCart, getCartCount, getCartList } from './cart'
+import { feedbackGiftBtncontrol, getMessageCount, getOrderCount, getUserCount, getUserShare } from './centre'
+import { toCartBuy } from './checkout'
 import { getCityList } from './district'
+import { collectGoods, getGoodsDetail, getGoodsShare, getSeckillDetail } from './goods'
+import { getBrandBestIndexList, getIndexBanner, getIndexCapsule, getIndexNotice } from './home'
 import type { Operation } from './operation'
-import { checkLogin, setClientid, userLoginByPhone } from './user'
+import { getGameTovelsTovelsActivityTime, getGameTovelsTovelsClosePop, getGameTovelsTovelsPopList } from './tovel'
+import { checkLogin, getUserDetail, setClientid, userLoginByPhone } from './user'
 
 /**
  * Every operation the sandbox answers, keyed by route: the `api` of an `a=http` request, or
@@ -14,7 +19,31 @@ const table: Record<string, Operation> = {
   'User.User.Auth.index': checkLogin,
   'User.User.Auth.login': userLoginByPhone,
   'User.User.User.setclientid': setClientid,
+  'User.User.User.detail': getUserDetail,
+  'User.User.Message.newmsg': getMessageCount,
+  'Mall.Mall.Index.count': getUserCount,
+  'Order.Order.Order.count': getOrderCount,
+  'Mall.Mall.Index.share': getUserShare,
+  'Feedback.FeedBack.Feedback.btncontrol': feedbackGiftBtncontrol,
+  // Home
+  'Mall.Mall.Index.banner': getIndexBanner,
+  'Mall.Mall.Index.notice': getIndexNotice,
+  'Mall.Mall.Index.capsules': getIndexCapsule,
+  'BrandBest.BrandBest.Brand.index': getBrandBestIndexList,
+  'GameTovels.Tovels.Index.activity_time': getGameTovelsTovelsActivityTime,
+  'GameTovels.Tovels.Index.pop_list': getGameTovelsTovelsPopList,
+  'GameTovels.Tovels.Index.close_pop': getGameTovelsTovelsClosePop,
+  // Goods
+  'Mall.Mall.Goods.detail': getGoodsDetail,
+  'Mall.Mall.Seckill.detail': getSeckillDetail,
+  'Mall.Mall.Collect.goods': collectGoods,
+  'Mall.Mall.Goods.share': getGoodsShare,
+  // Cart and checkout
   'Mall.Mall.Cart.count': getCartCount,
+  'Mall.Mall.Cart.index': getCartList,
+  'Mall.Mall.Cart.edit': editCart,
+  'Mall.Mall.Cart.delete': delCart,
+  'Mall.Mall.Cart.caculate': toCartBuy,
   'Mall.Mall.Index.board': getMallBoard,
   'District.Ajax.District.app': getCityList,
 }

@@ -1,4 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
+import { levelTitles } from '../data/users'
+import { avatarUrl } from '../pictures'
 import { member, ok, open, refuse, text } from './operation'
 
 function samePassword(given: string, stored: string): boolean {
@@ -32,4 +34,23 @@ export const setClientid = member(({ params, state, userId }) => {
   if (clientid === '') return refuse('缺少clientid')
   state.clients.set(userId, { clientid, channal: text(params, 'channal'), type: text(params, 'type') })
   return ok('设置成功')
+})
+
+/** The shopper's account record. */
+export const getUserDetail = member(({ state, userId, origin }) => {
+  const user = state.users.get(userId)
+  if (!user) return refuse('请重新登录')
+  return ok({
+    user_id: user.user_id,
+    user_name: user.user_name,
+    user_headimg: avatarUrl(origin, user.user_id),
+    user_mobile: user.phone,
+    user_sn: user.user_sn,
+    user_level: user.user_level,
+    user_level_title: levelTitles[user.user_level] ?? levelTitles[1],
+    user_credit: user.user_credit,
+    user_credit_sum: user.user_credit_sum,
+    user_deposit: user.user_deposit,
+    user_money: user.user_money,
+  })
 })

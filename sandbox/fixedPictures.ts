@@ -1,0 +1,43 @@
+/**
+ * The app's own fixed pictures (the image host's "/static/…png" files): drawn here as SVG so the
+ * app looks finished without any outside host.
+ */
+import { gradient, svg, text } from './svg'
+
+function card(width: number, height: number, colour: string, title: string, line: string): string {
+  const g = gradient('bg', colour)
+  const size = (line: string, share: number) => Math.round(Math.min(height * share, (width * 0.8) / Math.max(line.length, 1)))
+  return svg(width, height, `${g.defs}<rect width="${width}" height="${height}" rx="16" fill="${g.fill}"/>` +
+    text(title, { x: width / 2, y: height * 0.45, size: size(title, 0.22), fill: '#fff', weight: 'bold' }) +
+    text(line, { x: width / 2, y: height * 0.75, size: size(line, 0.12), fill: '#fff' }))
+}
+
+function bean(kind: number): string {
+  const g = gradient('bg', '#F5A623')
+  return svg(560, 640, `${g.defs}<rect width="560" height="640" rx="32" fill="${g.fill}"/>` +
+    `<ellipse cx="280" cy="250" rx="120" ry="90" fill="#FFD54F" stroke="#fff" stroke-width="8"/>` +
+    text(`获得金豆 ×${kind}`, { x: 280, y: 430, size: 44, fill: '#fff', weight: 'bold' }) +
+    text('快去金豆游戏看看吧', { x: 280, y: 500, size: 28, fill: '#fff' }))
+}
+
+function emptyCart(): string {
+  return svg(400, 300, `<rect width="400" height="300" fill="#fff"/>` +
+    `<path d="M110 90h30l30 110h120l25-80H160" fill="none" stroke="#ccc" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="180" cy="235" r="14" fill="#ccc"/><circle cx="280" cy="235" r="14" fill="#ccc"/>`)
+}
+
+const table: Record<string, () => string> = {
+  '/static/index/vip-up.png': () => card(690, 200, '#E4393C', '升级会员', '享更多会员价 立即升级'),
+  '/static/index/vip-recharge.png': () => card(690, 200, '#F5A623', '货款充值', '充值货款 购物更方便'),
+  '/static/index/activity-pop.png': () => card(560, 700, '#F14DB6', '金豆游戏', '活动进行中 点击参加'),
+  '/static/goods/seckill-coming.png': () => card(750, 110, '#4A90D9', '即将开抢', ''),
+  '/static/goods/seckill-running.png': () => card(750, 110, '#E4393C', '限时秒杀', ''),
+  '/static/goods/share-default.png': () => card(600, 900, '#E4393C', '栗芽集', '会员专享价 好物一站购齐'),
+  '/static/cart/2078@2x.png': emptyCart,
+}
+for (let kind = 1; kind <= 8; kind++) table[`/static/tovel/bean-${kind}.png`] = () => bean(kind)
+
+/** The fixed picture a path names, or undefined. */
+export function fixedPictureFor(pathname: string): string | undefined {
+  return Object.hasOwn(table, pathname) ? table[pathname]?.() : undefined
+}
