@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { whereApi, type Reply } from '../../platform/memory'
+import { makeTestApp, settle } from '../../testing/testApp'
+import { beanPicture, TovelPop, type BeanAnnouncement } from './tovelPop'
+
+const closeRoute = 'GameTovels.Tovels.Index.close_pop'
+
+function popup(list: BeanAnnouncement[], answer: Reply = { json: { status: 1, info: '' } }) {
+  const t = makeTestApp()
+  t.http.on(whereApi(closeRoute), answer)
+  const pop = new TovelPop({ http: t.gateway, toast: t.toast, makeState: (v) => v, imageHost: 'http://img.test' }, () => list)
+  pop.openPopup()
+  const sent = () => t.http.calls.filter(whereApi(closeRoute)).map((c) => c.query.bean_id)
+  return { t, pop, sent }
+}
+
+describe('tovelPop', () => {
+  it('takes one announcement per tap, newest first, telling the server each bean, and closes after the last', async () => {
+    const list = [{ type: 1, bean_id: 1 }, { type: 2, bean_id: 2 }, { type: 8, bean_id: 3 }]
+    const { pop, sent } = popup(list)
+    expect(pop.pictures).toEqual(['http://img.test/tovel/bean-1.png', 'http://img.test/tovel/bean-2.png', 'http://img.test/tovel/bean-8.png'])
+    pop.closePopup()
+    pop.closePopup()
+    expect(list).toEqual([{ type: 1, bean_id: 1 }])
+    expect(pop.state.show).toBe(true)
+    pop.closePopup()
+    await settle()
+    expect(list).toEqual([])
+    expect(pop.state.show).toBe(false)
+    expect(sent()).toEqual(['3', '2', '1'])
+  })
+
+  it('closes an announcement that has no bean id without asking the server', async () => {
+    const { pop, sent } = popup([{ type: 4 }])
+    pop.closePopup()
+    await settle()
+    expect(sent()).toEqual([])
+    expect(pop.state.show).toBe(false)
+  })
+
+  it('shows a refusal but removes the announcement all the same', async () => {
+    const list = [{ type: 1, bean_id: 1 }, { type: 2, bean_id: 2 }]
+    const { t, pop } = popup(list, { json: { status: 0, info: '领取失败' } })
+    pop.closePopup()
+    await settle()
+    expect(list).toHaveLength(1)
+    expect(t.notices.toasts()).toEqual(['领取失败'])
+  })
+
+  it('closes at once when nothing is pending', () => {
+    const { pop, sent } = popup([])
+    pop.closePopup()
+    expect(pop.state.show).toBe(false)
+    expect(sent()).toEqual([])
+  })
+
+  it.each([
+    [1, 'http://img.test/tovel/bean-1.png'],
+    ['8', 'http://img.test/tovel/bean-8.png'],
+    [0, ''],
+    [9, ''],
+    ['../x', ''],
+    [undefined, ''],
+  ])('bean type %s has the picture "%s"', (type, url) => expect(beanPicture('http://img.test', type)).toBe(url))
+})
