@@ -9,6 +9,7 @@ export interface Switches {
   latencyMs?: number
   failRate?: number
   hangRate?: number
+  beanGame?: 'on' | 'off'
 }
 
 export const test = base.extend<{ sandbox: { switches(s: Switches): Promise<void> }; pageErrors: string[] }>({
@@ -45,4 +46,20 @@ export async function openApp(page: Page, path = ''): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shotsDir}/${name}.png` })
+}
+
+/** Starts the app as a shopper who accepted the agreement on an earlier start. */
+export async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('agreeRule', 'true'))
+}
+
+export const demo = { phone: '13800138000', password: 'liya1234' }
+
+/** Logs in with the demo account on the login page that is showing. */
+export async function logIn(page: Page): Promise<void> {
+  const login = shownPage(page, 'pages/User/user/login')
+  await login.getByPlaceholder('请输入手机号码').fill(demo.phone)
+  await login.getByPlaceholder('请输入密码').fill(demo.password)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
