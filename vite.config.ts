@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { offlinePath, pageRegistry } from './src/app/pageRegistry.ts'
+import { entryPath, offlinePath, pageRegistry } from './src/app/pageRegistry.ts'
 
 /**
  * Vant's icon stylesheet carries a 25 KB base64 icon font. We draw our own
@@ -27,7 +27,7 @@ function dropVantIconFont(): Plugin {
 /**
  * `virtual:page-modules`: for every registered page that has its model and view, a loader of each.
  * Only the pages themselves become lazy chunks; their child widgets and rules stay in the page's chunk.
- * The offline page is left out: it ships in the first load.
+ * The offline page and the entry page are left out: they ship in the first load.
  */
 function pageModules(): Plugin {
   const id = 'virtual:page-modules'
@@ -39,7 +39,7 @@ function pageModules(): Plugin {
       if (source !== resolved) return null
       const built = pageRegistry
         .map((page) => page.path)
-        .filter((path) => path !== offlinePath)
+        .filter((path) => path !== offlinePath && path !== entryPath)
         .filter((path) => existsSync(resolve(`src/${path}.ts`)) && existsSync(resolve(`src/${path}.vue`)))
       const rows = (ext: string) => built.map((path) => `  ${JSON.stringify(path)}: () => import('/src/${path}.${ext}'),`).join('\n')
       return `export const models = {\n${rows('ts')}\n}\nexport const views = {\n${rows('vue')}\n}\n`

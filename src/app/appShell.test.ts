@@ -12,7 +12,8 @@ describe('launch', () => {
     t.device.modelName = 'iPhone 11'
     t.push.clientId = 'cid-1'
     t.http.on((c) => c.path.endsWith('/update.php'), { json: { update: false } })
-    await t.shell.launch()
+    const { update } = await t.shell.launch()
+    await update
     await settle()
     expect(t.storage.get('isTovelPop')).toBeNull()
     expect(t.storage.get('wxappid')).toBe(t.settings.wxAppId)
@@ -156,6 +157,15 @@ describe('resource update', () => {
     const t = await runUpdate(answer(), options)
     expect(t.updater.installed).toEqual([])
     expect(t.updater.restarts).toBe(0)
+  })
+
+  it('asks nothing and shows nothing where packages cannot be installed', async () => {
+    const t = makeTestApp({}, { VITE_UPDATE_PUBLIC_KEY: publicKey })
+    t.updater.available = false
+    const { update } = await t.shell.launch()
+    expect(await update).toBe('none')
+    expect(t.http.calls.filter((c) => c.path.endsWith('/update.php'))).toEqual([])
+    expect(t.notices.shown.filter((n) => n.kind === 'waiting')).toEqual([])
   })
 
   it('keeps the running version when the download fails', async () => {

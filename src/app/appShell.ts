@@ -7,7 +7,6 @@ import { loginRecordKey, readLoginRecord } from '../store/loginRecord'
 import { readInvitation } from './invitation'
 import type { PageFunctions } from './pageFunctionsTypes'
 import { entryPath, offlinePath } from './pageRegistry'
-import { checkResourceUpdate } from './resourceUpdate'
 
 export interface AppShellDeps {
   platform: Platform
@@ -36,7 +35,12 @@ export class AppShell {
     if (record) app.login(record)
     app.getIsIphoneX()
     this.stops.push(platform.network.onChange((now) => this.networkChanged(now)))
-    const update = checkResourceUpdate({ transport: platform.http, notices: platform.notices, updater: platform.updater, settings }).catch(() => 'none')
+    // The update road (and its signature check) is code only a platform that installs packages needs.
+    const update = platform.updater.available
+      ? import('./resourceUpdate')
+          .then(({ checkResourceUpdate }) => checkResourceUpdate({ transport: platform.http, notices: platform.notices, updater: platform.updater, settings }))
+          .catch(() => 'none')
+      : Promise.resolve('none')
     platform.push.getClientId().then(
       (clientid) => {
         if (clientid) platform.storage.set('clientid', clientid)

@@ -18,6 +18,8 @@ export interface ResourceUpdateDeps {
  * the app's key and newer than the running version, then restarts. Every failure is silent.
  */
 export async function checkResourceUpdate({ transport, notices, updater, settings }: ResourceUpdateDeps): Promise<'installed' | 'none'> {
+  // A platform that cannot install packages (the web, which is always served fresh) has nothing to check.
+  if (!updater.available) return 'none'
   const version = settings.versionCode
   const url = `${settings.services.updateBaseUrl}/update.php?version=${encodeRfc3986(String(version))}&name=${encodeRfc3986(settings.updateName)}`
   notices.showWaiting('检查更新资源...')
@@ -34,8 +36,8 @@ export async function checkResourceUpdate({ transport, notices, updater, setting
   const { wgtUrl, sign } = answer
   const offered = Number(answer.version)
   if (typeof wgtUrl !== 'string' || wgtUrl === '') return 'none'
-  // Nothing to install here (the web), or nothing we could trust: do not even download.
-  if (!updater.available || !settings.updatePublicKey || typeof sign !== 'string' || sign === '') return 'none'
+  // Nothing we could trust: do not even download.
+  if (!settings.updatePublicKey || typeof sign !== 'string' || sign === '') return 'none'
   if (!Number.isFinite(offered) || offered <= version) return 'none'
 
   notices.showWaiting('正在更新资源...')

@@ -1,12 +1,12 @@
 import { markRaw, type Component } from 'vue'
 import * as built from 'virtual:page-modules'
-import { initialTitle, offlinePath, type PageInfo } from '../app/pageRegistry'
+import { entryPath, initialTitle, offlinePath, type PageInfo } from '../app/pageRegistry'
 import type { LoadedPage } from '../app/pageStack'
-import { PlaceholderScreen } from '../app/placeholderScreen'
 import type { ScreenClass, ScreenServices } from '../app/screen'
 import OfflineScreen from '../pages/Mall/msg/err'
 import OfflineView from '../pages/Mall/msg/err.vue'
-import PlaceholderView from './PlaceholderView.vue'
+import HomeScreen from '../pages/Mall/index/index'
+import HomeView from '../pages/Mall/index/index.vue'
 
 // Each page's view and model is its own chunk (see `virtual:page-modules`), fetched the first time the page opens.
 const models = built.models as Record<string, () => Promise<{ default: ScreenClass }>>
@@ -15,12 +15,15 @@ const views = built.views as Record<string, () => Promise<{ default: Component }
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
   if (info.path === offlinePath) return { screen: new OfflineScreen(services), view: markRaw(OfflineView) }
+  // The entry page is what every shopper waits for first: it comes with the first load, not a round trip later.
+  if (info.path === entryPath) return { screen: new HomeScreen(services), view: markRaw(HomeView) }
   const loadModel = models[info.path]
   const loadView = views[info.path]
   if (!loadModel || !loadView) {
+    const [{ PlaceholderScreen }, view] = await Promise.all([import('../app/placeholderScreen'), import('./PlaceholderView.vue')])
     const screen = new PlaceholderScreen(services)
     screen.setTitle(initialTitle(info))
-    return { screen, view: markRaw(PlaceholderView) }
+    return { screen, view: markRaw(view.default) }
   }
   const [model, view] = await Promise.all([loadModel(), loadView()])
   return { screen: new model.default(services), view: markRaw(view.default) }

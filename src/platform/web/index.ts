@@ -8,7 +8,7 @@ import { WebClipboard } from './webClipboard'
 import { WebClock } from './webClock'
 import { WebDevice } from './webDevice'
 import { WebLaunchArgs } from './webLaunchArgs'
-import { WebMedia } from './webMedia'
+import { LazyMedia } from './lazyMedia'
 import { WebNetwork } from './webNetwork'
 import { WebPush } from './webPush'
 import { WebShare } from './webShare'
@@ -27,7 +27,7 @@ export function webPlatform(options: { versionCode: number }): Platform {
     network: new WebNetwork(),
     device: new WebDevice(options.versionCode),
     updater: new WebUpdater(),
-    media: new WebMedia(),
+    media: new LazyMedia(),
     share: new WebShare(),
     clock: new WebClock(),
     addressBar: new HashAddressBar(),

@@ -1,14 +1,45 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import type { ModalOptions, Notices, ToastOptions } from '../notices'
 
-type ToastHandle = ReturnType<typeof showToast>
+type ToastModule = typeof import('vant/es/toast')
+type ToastHandle = ReturnType<ToastModule['showToast']>
 type DialogOptions = import('vant/es/dialog').DialogOptions
 
-/** Dialogs are rare: their code and styles load the first time one is needed. */
+/** Toasts and dialogs load their code and styles the first time one is needed: the first screen does not wait for them. */
+let toastModule: Promise<ToastModule> | undefined
+function loadToast(): Promise<ToastModule> {
+  toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => {
+    toast.allowMultipleToast()
+    return toast
+  })
+  return toastModule
+}
+
 async function loadDialog() {
   const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return dialog
+}
+
+/** A touch-blocking spinner that should be up (with its text) or down; it follows the last call. */
+class Blocking {
+  private handle: ToastHandle | undefined
+  private wanted: string | undefined
+
+  show(text: string): void {
+    this.wanted = text
+    void loadToast().then((toast) => this.sync(toast))
+  }
+
+  hide(): void {
+    this.wanted = undefined
+    this.handle?.close()
+    this.handle = undefined
+  }
+
+  private sync(toast: ToastModule): void {
+    if (this.wanted === undefined) return
+    if (this.handle) this.handle.message = this.wanted
+    else this.handle = toast.showLoadingToast({ message: this.wanted, forbidClick: true, duration: 0 })
+  }
 }
 
 /**
@@ -18,26 +49,27 @@ async function loadDialog() {
  */
 export class VantNotices implements Notices {
   private text: ToastHandle | undefined
-  private loading: ToastHandle | undefined
-  private waiting: ToastHandle | undefined
+  private textTurn = 0
+  private readonly loading = new Blocking()
+  private readonly waiting = new Blocking()
   private dialogs: Promise<unknown> = Promise.resolve()
 
-  constructor() {
-    allowMultipleToast()
-  }
-
   toast(text: string, options: ToastOptions): void {
-    this.text?.close()
-    this.text = showToast({ message: text, duration: options.duration, forbidClick: options.mask, type: 'text' })
+    const turn = ++this.textTurn
+    void loadToast().then((toast) => {
+      // a newer toast asked for while the code loaded wins
+      if (turn !== this.textTurn) return
+      this.text?.close()
+      this.text = toast.showToast({ message: text, duration: options.duration, forbidClick: options.mask, type: 'text' })
+    })
   }
 
   showLoading(text: string): void {
-    this.loading = this.blocking(this.loading, text)
+    this.loading.show(text)
   }
 
   hideLoading(): void {
-    this.loading?.close()
-    this.loading = undefined
+    this.loading.hide()
   }
 
   modal(options: ModalOptions): Promise<boolean> {
@@ -65,21 +97,11 @@ export class VantNotices implements Notices {
   }
 
   showWaiting(text: string): void {
-    this.waiting = this.blocking(this.waiting, text)
+    this.waiting.show(text)
   }
 
   closeWaiting(): void {
-    this.waiting?.close()
-    this.waiting = undefined
-  }
-
-  /** A touch-blocking spinner with a text; an instance already up just takes the new text. */
-  private blocking(current: ToastHandle | undefined, text: string): ToastHandle {
-    if (current) {
-      current.message = text
-      return current
-    }
-    return showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    this.waiting.hide()
   }
 
   private inTurn<T>(show: () => Promise<T>): Promise<T> {

@@ -28,6 +28,9 @@ export interface HomeState {
   /** The first answer of the banners / brand picks has come (in any way): their placeholders go. */
   bannersReady: boolean
   brandsReady: boolean
+  /** The notice and capsule answers came (until then their places are kept, so nothing moves when they arrive). */
+  noticesReady: boolean
+  capsuleReady: boolean
 }
 
 export const agreeRuleKey = 'agreeRule'
@@ -72,6 +75,8 @@ export default class HomeScreen extends Screen<HomeState> {
       showRule: false,
       bannersReady: false,
       brandsReady: false,
+      noticesReady: false,
+      capsuleReady: false,
     }
   }
 
@@ -85,8 +90,8 @@ export default class HomeScreen extends Screen<HomeState> {
     if (change === 'remove') this.storage.remove(referrerKey)
     else if (change) this.storage.set(referrerKey, change.store)
     this.load('getIndexBanner', (info) => (this.state.banners = listOf(info)), () => (this.state.bannersReady = true))
-    this.load('getIndexNotice', (info) => (this.state.noticeList = listOf(info)))
-    this.load('getIndexCapsule', (info) => (this.state.capsuleInfo = recordOf(info) as CapsuleRecord))
+    this.load('getIndexNotice', (info) => (this.state.noticeList = listOf(info)), () => (this.state.noticesReady = true))
+    this.load('getIndexCapsule', (info) => (this.state.capsuleInfo = recordOf(info) as CapsuleRecord), () => (this.state.capsuleReady = true))
   }
 
   override onShow(): void {
