@@ -89,6 +89,8 @@ export abstract class Screen<S extends object> {
   onUnload(): void {
     // screens override what they need
   }
+  /** Once, after the page's first render (popups that need the page drawn open here). */
+  onReady?(): void
   onPullDownRefresh?(): void
   onReachBottom?(): void
   onPageScroll?(event: ScrollEvent): void

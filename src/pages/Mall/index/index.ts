@@ -113,7 +113,7 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   /** Once, after the page's first render. */
-  onReady(): void {
+  override onReady(): void {
     if (this.ready) return
     this.ready = true
     this.openRulePopup()
