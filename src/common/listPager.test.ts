@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest'
+import type { ResponseEnvelope } from './envelope'
+import { ListPager, listView, type PagedState } from './listPager'
+
+type Answer = ResponseEnvelope | undefined
+
+/** A list whose requests the test answers by hand, in any order. */
+function makeList(options: { loadingText?: string | false } = {}) {
+  const state: PagedState<'rows', number> = { rows: [], page: 1, isLastPage: false, loading: false, loadFailed: false }
+  const asked: { page: number; answer: (a: Answer) => void }[] = []
+  const shown: string[] = []
+  const pager = new ListPager({
+    state,
+    list: 'rows',
+    fetch: (page) => new Promise<Answer>((resolve) => asked.push({ page, answer: resolve })),
+    toast: {
+      msg: (text) => shown.push(`toast ${text}`),
+      loading: (text) => shown.push(`loading ${text ?? ''}`),
+      hideLoading: () => shown.push('hide'),
+    },
+    ...options,
+  })
+  const answer = async (at: number, reply: Answer) => {
+    const call = asked[at]
+    if (!call) throw new Error(`no request #${String(at)}`)
+    call.answer(reply)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  return { state, pager, asked, shown, answer, pages: () => asked.map((a) => a.page) }
+}
+const ok = (info: unknown): Answer => ({ status: 1, info })
+const run = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+describe('ListPager', () => {
+  it.each([
+    ['a full page', ok(run(1, 5)), false, 2],
+    ['a page of 4', ok(run(1, 4)), true, 2],
+    ['an empty list', ok([]), true, 2],
+    ['an empty info text', ok(''), true, 2],
+  ])('after %s: last page %s, next page %s', async (_, reply, last, next) => {
+    const { state, pager, answer } = makeList()
+    void pager.reload()
+    await answer(0, reply)
+    expect([state.isLastPage, state.page]).toEqual([last, next])
+  })
+
+  it('page 1 replaces, later pages append, and nothing is asked after the last page', async () => {
+    const { state, pager, answer, pages } = makeList()
+    state.rows = [99]
+    void pager.reload()
+    expect(state.rows).toEqual([])
+    await answer(0, ok(run(1, 5)))
+    void pager.more()
+    await answer(1, ok(run(6, 2)))
+    await pager.more()
+    expect(state.rows).toEqual(run(1, 7))
+    expect(pages()).toEqual([1, 2])
+  })
+
+  it('asks for one page at a time however often the bottom is reached', async () => {
+    const { pager, answer, pages } = makeList()
+    void pager.reload()
+    void pager.more()
+    await answer(0, ok(run(1, 5)))
+    void pager.more()
+    void pager.more()
+    expect(pages()).toEqual([1, 2])
+  })
+
+  it.each([
+    ['before', [1, 2]],
+    ['after', [2, 1]],
+  ])('a reload drops the older request whether it answers %s the newer one', async (_, order) => {
+    const { state, pager, answer, pages, shown } = makeList()
+    void pager.reload()
+    await answer(0, ok(run(1, 5)))
+    void pager.more()
+    void pager.reload()
+    const replies: Answer[] = [ok(run(1, 5)), ok(run(6, 5)), ok([50, 51])]
+    for (const at of order) await answer(at, replies[at])
+    expect(pages()).toEqual([1, 2, 1])
+    expect(state.rows).toEqual([50, 51])
+    expect([state.page, state.isLastPage, state.loading]).toEqual([2, true, false])
+    expect(shown.filter((s) => s === 'hide')).toHaveLength(2)
+  })
+
+  it('a dropped answer leaves the newer request loading, with its indicator up', async () => {
+    const { state, pager, answer, shown } = makeList()
+    void pager.reload()
+    void pager.reload()
+    await answer(0, ok(run(1, 5)))
+    expect(state.loading).toBe(true)
+    expect(shown).toEqual(['loading 加载中', 'loading 加载中'])
+    await answer(1, ok([]))
+    expect(shown.at(-1)).toBe('hide')
+  })
+
+  it.each([
+    ['a refusal', { status: 0, info: '请稍后再试' }, ['toast 请稍后再试']],
+    ['a transport failure', undefined, []],
+  ])('%s keeps the page counter and the list; the next reach of the bottom asks again', async (_, reply, toasts) => {
+    const { state, pager, answer, pages, shown } = makeList()
+    void pager.reload()
+    await answer(0, ok(run(1, 5)))
+    void pager.more()
+    await answer(1, reply)
+    expect([state.page, state.rows.length, state.loadFailed, state.loading]).toEqual([2, 5, true, false])
+    expect(shown.filter((s) => s.startsWith('toast'))).toEqual(toasts)
+    void pager.more()
+    await answer(2, ok([6]))
+    expect(pages()).toEqual([1, 2, 2])
+    expect([state.page, state.rows.length, state.loadFailed]).toEqual([3, 6, false])
+  })
+
+  it('shows no indicator when told so, and maps the rows it is given', async () => {
+    const state: PagedState<'rows', string> = { rows: [], page: 1, isLastPage: false, loading: false, loadFailed: false }
+    const shown: string[] = []
+    const pager = new ListPager({
+      state,
+      list: 'rows',
+      fetch: () => Promise.resolve(ok({ a: 1, b: 2 })),
+      rows: (info) => Object.keys(info as object),
+      toast: { msg: (t) => shown.push(t), loading: () => shown.push('loading'), hideLoading: () => shown.push('hide') },
+      loadingText: false,
+    })
+    await pager.reload()
+    expect(state.rows).toEqual(['a', 'b'])
+    expect(shown).toEqual([])
+  })
+})
+
+describe('listView', () => {
+  const fields = (page: number, loading: boolean, loadFailed: boolean) => ({ page, isLastPage: false, loading, loadFailed })
+  it.each([
+    ['rows to show', fields(2, false, false), 3, 'rows'],
+    ['an answer without rows', fields(2, false, false), 0, 'empty'],
+    ['the first page on its way', fields(1, true, false), 0, 'loading'],
+    ['a retry of a failed first page', fields(1, true, true), 0, 'loading'],
+    ['a failed first page', fields(1, false, true), 0, 'failed'],
+    ['nothing asked yet', fields(1, false, false), 0, 'loading'],
+  ] as const)('%s: %s', (_, state, shown, view) => expect(listView(state, shown)).toBe(view))
+})

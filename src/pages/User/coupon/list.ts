@@ -1,0 +1,87 @@
+import { Screen } from '../../../app/screen'
+import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { linkToPage } from '../../../components/rich-text/linkToPage'
+import { UseExplain } from '../../../components/useExplain/useExplain'
+import { couponTabs, periodText, stampOf, type CouponRecord, type CouponState } from './couponRules'
+
+export interface CouponListState extends PageFields {
+  /** The selected tab. */
+  navIndex: CouponState
+  couponList: CouponRecord[]
+}
+
+export const emptyText = '主人，你还没有优惠券呢~'
+export const failedText = '优惠券加载失败，请稍后再试'
+
+/** The shopper's coupons by state, with the way to use each. */
+export default class CouponListScreen extends Screen<CouponListState> {
+  readonly explain = new UseExplain(this.services.makeState)
+  private readonly pager = new ListPager({
+    state: this.state,
+    list: 'couponList',
+    fetch: (page) => this.http.call('getCouponList', { state: this.state.navIndex, page }),
+    toast: this.toast,
+  })
+
+  protected initialState(): CouponListState {
+    return { navIndex: 'CREATED', couponList: [], page: 1, isLastPage: false, loading: false, loadFailed: false }
+  }
+
+  override onLoad(): void {
+    void this.loadData()
+  }
+
+  override onReachBottom(): void {
+    void this.getCouponList()
+  }
+
+  get view(): ListView {
+    return listView(this.state, this.state.couponList.length)
+  }
+
+  get emptyPicture(): string {
+    return `${this.settings.imageHost}/coupon/coupon-none.png`
+  }
+
+  readonly tabs = couponTabs
+
+  period(coupon: CouponRecord): string {
+    return periodText(coupon.tick_start, coupon.tick_expiry)
+  }
+
+  /** Used and expired coupons are greyed and carry their stamp. */
+  stamp(coupon: CouponRecord): 'used' | 'expired' | undefined {
+    return stampOf(coupon.tick_state)
+  }
+
+  navChange(state: CouponState): Promise<void> {
+    this.state.navIndex = state
+    return this.loadData()
+  }
+
+  loadData(): Promise<void> {
+    return this.pager.reload()
+  }
+
+  getCouponList(): Promise<void> {
+    return this.pager.more()
+  }
+
+  openPopup(coupon: CouponRecord): void {
+    this.explain.open(coupon.tick_infos, coupon.tick_desc)
+  }
+
+  /** A tap on a link in the usage explanation: only app pages open. */
+  openLink(href: string): void {
+    const page = linkToPage(href)
+    if (page) this.pages.toPage(page)
+  }
+
+  /** The use button works for unused coupons only: their link, or the home page when they have none. */
+  toUse(coupon: CouponRecord): void {
+    if (coupon.tick_state !== 'CREATED') return
+    const link = typeof coupon.tick_gourl === 'string' ? coupon.tick_gourl.trim() : ''
+    if (link) this.pages.matchUrl(link)
+    else this.pages.toIndex()
+  }
+}
