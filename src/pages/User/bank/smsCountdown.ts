@@ -1,0 +1,62 @@
+import type { Clock, TimerId } from '../../../platform/clock'
+
+/** What the code button shows. */
+export interface CodeButton {
+  cansend: boolean
+  codemsg: string
+}
+
+export const firstText = '发送验证码'
+export const stoppedText = '获取验证码'
+export const runOutText = '重新获取'
+const seconds = 60
+
+/**
+ * The SMS-code button's 60-second countdown: disabled from the tap, "59s" … "1s" once a second,
+ * then "重新获取"; stopped early it reads "获取验证码".
+ */
+export class SmsCountdown {
+  private timer: TimerId | undefined
+  private left = 0
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly button: CodeButton,
+  ) {}
+
+  get running(): boolean {
+    return this.timer !== undefined
+  }
+
+  start(): void {
+    this.clear()
+    this.left = seconds
+    this.button.cansend = false
+    this.timer = this.clock.setInterval(() => this.tick(), 1000)
+  }
+
+  /** Ends a running countdown early. */
+  stop(): void {
+    if (!this.running) return
+    this.clear()
+    this.button.cansend = true
+    this.button.codemsg = stoppedText
+  }
+
+  private tick(): void {
+    this.left -= 1
+    if (this.left > 0) {
+      this.button.cansend = false
+      this.button.codemsg = `${this.left}s`
+      return
+    }
+    this.clear()
+    this.button.cansend = true
+    this.button.codemsg = runOutText
+  }
+
+  private clear(): void {
+    if (this.timer !== undefined) this.clock.clearInterval(this.timer)
+    this.timer = undefined
+  }
+}
