@@ -56,7 +56,9 @@ describe('the cart', () => {
   it.each([
     'Mall.Mall.Cart.index', 'Mall.Mall.Cart.edit', 'Mall.Mall.Cart.delete', 'Mall.Mall.Cart.caculate', 'Mall.Mall.Collect.goods', 'Mall.Mall.Goods.share',
     'User.User.User.detail', 'User.User.Message.newmsg', 'Mall.Mall.Index.count', 'Order.Order.Order.count', 'Mall.Mall.Index.share',
-    'GameTovels.Tovels.Index.pop_list', 'GameTovels.Tovels.Index.close_pop',
+    'GameTovels.Tovels.Index.pop_list', 'GameTovels.Tovels.Index.close_pop', 'Mall.Mall.Cart.order', 'Mall.Mall.Address.index', 'Mall.Mall.Address.add',
+    'Order.Order.Order.index', 'Mall.Mall.Order.detail', 'Mall.Mall.Order.setclose', 'Mall.Mall.Order.pay', 'Pay.FastPay.Pay.index', 'Pay.FastPay.Pay.waiting',
+    'Pay.FastPay.Index.index', 'Pay.FastPay.Index.getsms', 'Coupon.Coupon.Index.index', 'Coupon.Activity.Index.grant',
   ])('asks for a login on %s', async (api) => {
     expect(await get(api, { pid: '50011', num: 1, auth: 'not-a-session' })).toEqual({ status: 0, info: '请先登录' })
   })

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody } from './body'
 import type { RequestNote, SandboxContext } from './context'
 import { operations } from './ops'
+import { closeExpiredOrders } from './orderBook'
 import type { Envelope, Params } from './ops/operation'
 import { BodyFormatError, field, fromSearch, mergeParams, parseBody } from './params'
 import { corsHeaders, sendJson } from './respond'
@@ -41,7 +42,9 @@ async function runOperation(key: string, params: Params, ctx: SandboxContext, or
   if (!operation) return { status: 0, info: `沙箱暂未提供此接口：${key || '（未指定api）'}` }
   const userId = ctx.state.userOf(field(params, 'auth'))
   try {
-    return await operation.run({ params, state: ctx.state, userId, origin })
+    // Unpaid orders whose payment time is over close before anything reads them.
+    closeExpiredOrders(ctx.state)
+    return await operation.run({ params, state: ctx.state, userId, origin, log: ctx.log })
   } catch (error) {
     ctx.log(`error in ${key}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
     return { status: 0, info: '沙箱内部错误' }

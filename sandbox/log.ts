@@ -2,8 +2,9 @@
 
 export type LogSink = (line: string) => void
 
-const maskedNames = new Set(['password', 'pwd', 'pay_pwd', 'paypwd', 'user_idcard', 'idcard', 'id_card', 'auth', 'user_auth'])
-/** Any field whose name holds one of these is masked too (`user_pswd` is the login password). */
+/** `newpw` is a new payment password, `card_code` a bank card number, `verify` an SMS code. */
+const maskedNames = new Set(['password', 'pwd', 'pay_pwd', 'paypwd', 'newpw', 'user_idcard', 'idcard', 'id_card', 'auth', 'user_auth', 'card_code', 'verify', 'token'])
+/** Any field whose name holds one of these is masked too (`user_pswd` is the login password, `pswd` the payment password). */
 const maskedParts = ['pwd', 'pswd', 'password', 'passwd', 'idcard', 'id_card']
 
 export function isSecretField(name: string): boolean {

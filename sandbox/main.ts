@@ -1,6 +1,6 @@
 /** Starts the sandbox: PORT (5180), HOST (127.0.0.1), DIST (dist) and the SANDBOX_* switches from the environment. */
 import { resolve } from 'node:path'
-import { demoAccount } from './data/users'
+import { demoAccount, demoSmsCode } from './data/users'
 import { startSandbox } from './server'
 import { SwitchError, switchesFromEnv, type Switches } from './switches'
 
@@ -27,7 +27,7 @@ const sandbox = await startSandbox({
 })
 
 console.log(`栗芽集 sandbox on ${sandbox.url}`)
-console.log(`demo account: ${demoAccount.phone} / ${demoAccount.password}`)
+console.log(`demo account: ${demoAccount.phone} / ${demoAccount.password}, payment password ${demoAccount.payPassword}, bank-card SMS code: the one logged, or ${demoSmsCode}`)
 console.log(`switches: ${JSON.stringify(sandbox.state.switches)}`)
 console.log(`update public key (VITE_UPDATE_PUBLIC_KEY, this run only): ${sandbox.updatePublicKey}`)
 

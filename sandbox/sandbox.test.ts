@@ -261,9 +261,13 @@ describe('fault switches', () => {
     expect((await get('Mall.Mall.Cart.count')).status).toBe(1)
   })
 
-  it.each([{ failRate: 1.5 }, { hangRate: -1 }, { latencyMs: 'slow' }, { update: 'maybe' }, { beanGame: true }, { fail: 1 }])('refuses the switch %o and keeps the old ones', async (patch) => {
+  it.each([
+    { failRate: 1.5 }, { hangRate: -1 }, { latencyMs: 'slow' }, { update: 'maybe' }, { beanGame: true }, { fail: 1 }, { payWays: 'Deposit,Cash' }, { fastPayPolls: 2.5 },
+  ])('refuses the switch %o and keeps the old ones', async (patch) => {
     expect((await setSwitches(patch)).status).toBe(400)
-    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toEqual({ switches: { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on' } })
+    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toMatchObject({
+      switches: { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on', payWays: 'Deposit,JoinPay,FastPay', fastPayPolls: 2 },
+    })
   })
 
   it('leaves requests unanswered at hang rate 1 until the client gives up', async () => {
@@ -280,8 +284,11 @@ describe('fault switches', () => {
   })
 
   it('reads the switches from the environment', () => {
-    expect(switchesFromEnv({ SANDBOX_LATENCY_MS: '300', SANDBOX_FAIL_RATE: '0.25', SANDBOX_HANG_RATE: '', SANDBOX_UPDATE: 'tampered', SANDBOX_BEAN_GAME: 'off' }))
-      .toEqual({ latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered', beanGame: 'off' })
+    expect(switchesFromEnv({
+      SANDBOX_LATENCY_MS: '300', SANDBOX_FAIL_RATE: '0.25', SANDBOX_HANG_RATE: '', SANDBOX_UPDATE: 'tampered', SANDBOX_BEAN_GAME: 'off',
+      SANDBOX_PAY_WAYS: 'FastPay, JoinPay', SANDBOX_FASTPAY_POLLS: '7',
+    })).toEqual({ latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered', beanGame: 'off', payWays: 'JoinPay,FastPay', fastPayPolls: 7 })
+    expect(switchesFromEnv({ SANDBOX_PAY_WAYS: 'none' })).toMatchObject({ payWays: '' })
     expect(() => switchesFromEnv({ SANDBOX_FAIL_RATE: '25%' })).toThrow(/SANDBOX_FAIL_RATE/)
   })
 })
@@ -377,6 +384,7 @@ describe('the request log', () => {
     const secrets = {
       password: 's-1', pwd: 's-2', pay_pwd: 's-3', paypwd: 's-4', user_idcard: 's-5', idcard: 's-6', id_card: 's-7',
       auth: 's-8', new_pwd: 's-9', idcard_code: 's-10', user_pswd: 's-11', userPassword: 's-12',
+      pswd: 's-14', newpw: 's-15', conPwd: 's-16', card_code: 's-17', card_idcard: 's-18', verify: 's-19', token: 's-20',
     }
     await post('Unknown.Route.For.log', { ...secrets, receiver: '栗子', nested: { password: 's-13' } })
     const token = await demoToken()
@@ -386,7 +394,7 @@ describe('the request log', () => {
     for (const value of [...Object.values(secrets), 's-13', 'liya1234', token]) expect(log).not.toContain(`"${value}"`)
     expect(log).toContain('"receiver":"栗子"')
     expect(log).toContain('"user_id":"13800138000"')
-    expect(log.match(/\*\*\*/g)?.length).toBeGreaterThanOrEqual(15)
+    expect(log.match(/\*\*\*/g)?.length).toBeGreaterThanOrEqual(22)
   })
 })
 

@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import type { RequestNote, SandboxContext } from './context'
 import { handleControl } from './control'
+import { handleDepositPay } from './depositPay'
 import { Faults } from './faults'
 import { handleGateway } from './gateway'
 import { formatRequest, type LogSink } from './log'
+import { depositPayPath } from './ops/pay'
 import { fromSearch, field } from './params'
 import { corsHeaders, send, sendJson } from './respond'
 import { SandboxState } from './state'
@@ -54,6 +56,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: SandboxCont
   const url = new URL(req.url ?? '/', origin)
   if (url.pathname === '/index.php') return handleGateway(req, res, url, ctx, note, origin)
   if (url.pathname === '/update.php') return handleUpdateCheck(req, res, url, ctx, note, origin)
+  if (url.pathname === depositPayPath) return handleDepositPay(req, res, url, ctx, note)
   if (url.pathname === packagePath) {
     send(res, 200, servedPackage(ctx.signer, ctx.state.switches.update), { 'Content-Type': 'application/octet-stream', 'Cache-Control': 'no-store', ...corsHeaders })
     return

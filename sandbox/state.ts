@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { addressSeeds, type AddressSeed } from './data/addresses'
 import { boardSeeds, type BoardSeed } from './data/boards'
+import { bankCardSeeds, type BankCardSeed } from './data/bankCards'
 import { cartSeeds, favouriteSeeds, type CartEntry } from './data/cart'
-import { couponSeeds, type CouponSeed } from './data/coupons'
+import { couponActivitySeeds, couponSeeds, type CouponActivitySeed, type CouponSeed } from './data/coupons'
 import { stockSeeds } from './data/goods'
 import { messageSeeds, type MessageSeed } from './data/messages'
 import { orderSeeds, type OrderSeed } from './data/orders'
@@ -24,6 +25,23 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+/** A bank-card SMS code sent and not yet used. */
+export interface SmsRequest {
+  userId: string
+  cardNumber: string
+  mobile: string
+  code: string
+  sentMs: number
+}
+
+/** A bank-card payment under way: the status polls answered so far. */
+export interface FastPayAttempt {
+  userId: string
+  orderId: string
+  cardId: string
+  polls: number
+}
+
 /** Everything the sandbox remembers while it runs. Nothing is written to disk; a restart or reset starts afresh. */
 export class SandboxState {
   /** Users by id. */
@@ -38,6 +56,12 @@ export class SandboxState {
   stock = new Map<string, number>()
   addresses = new Map<string, AddressSeed[]>()
   coupons = new Map<string, CouponSeed[]>()
+  couponActivities = new Map<string, CouponActivitySeed>()
+  bankCards = new Map<string, BankCardSeed[]>()
+  /** SMS codes by the request id `sendBankMsg` answers. */
+  smsRequests = new Map<string, SmsRequest>()
+  /** Bank-card payments by their pay id. */
+  fastPays = new Map<string, FastPayAttempt>()
   messages = new Map<string, MessageSeed[]>()
   orders = new Map<string, OrderSeed[]>()
   /** Bean-game announcements not yet closed, by user id. */
@@ -48,18 +72,36 @@ export class SandboxState {
   uploads = new Map<string, StoredFile>()
   boards = new Map<string, BoardSeed>()
   switches: Switches
+  /** How far /__sandbox/clock has moved the clock ahead. */
+  private clockAheadMs = 0
+  private lastId = 0
 
   constructor(
     private readonly initialSwitches: Switches = { ...defaultSwitches },
-    /** The clock of flash sales and coupon periods. */
-    readonly now: () => number = Date.now,
+    private readonly clock: () => number = Date.now,
   ) {
     this.switches = { ...initialSwitches }
     this.reset()
   }
 
-  /** Fresh sample data, no sessions or uploads, and the switches the sandbox started with. */
+  /** The sandbox's time, in ms since the epoch: of flash sales, coupon periods and payment times. */
+  readonly now = (): number => this.clock() + this.clockAheadMs
+
+  /** Moves the sandbox's time ahead, as if that much time had passed. */
+  advanceClock(ms: number): void {
+    this.clockAheadMs += ms
+  }
+
+  /** A new id, unique in this run: the prefix, then a counter. */
+  nextId(prefix: string): string {
+    this.lastId += 1
+    return `${prefix}${String(this.lastId).padStart(3, '0')}`
+  }
+
+  /** Fresh sample data, no sessions or uploads, the real time and the switches the sandbox started with. */
   reset(): void {
+    this.clockAheadMs = 0
+    this.lastId = 0
     this.users = new Map(userSeeds().map((u) => [u.user_id, u]))
     this.sessions = new Map()
     this.carts = cartSeeds()
@@ -67,6 +109,10 @@ export class SandboxState {
     this.stock = stockSeeds()
     this.addresses = addressSeeds()
     this.coupons = couponSeeds(this.now())
+    this.couponActivities = couponActivitySeeds(this.now())
+    this.bankCards = bankCardSeeds()
+    this.smsRequests = new Map()
+    this.fastPays = new Map()
     this.messages = messageSeeds()
     this.orders = orderSeeds(this.now())
     this.beanPops = beanPopSeeds()

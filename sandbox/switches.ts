@@ -7,12 +7,26 @@
  * - update (SANDBOX_UPDATE): off, signed, tampered or unsigned: what /update.php offers.
  * - beanGame (SANDBOX_BEAN_GAME): on or off: whether the bean-game activity is running, which
  *   decides whether the home screen offers its activity popup. On by default.
+ * - payWays (SANDBOX_PAY_WAYS): the pay ways the cashier is offered, codes joined by "," out of
+ *   Deposit, JoinPay and FastPay; "none" offers none. All three by default.
+ * - fastPayPolls (SANDBOX_FASTPAY_POLLS): how many status polls of a bank-card payment answer
+ *   "CREATED" before it is "FINISHED"; 2 by default, 7 or more makes the cashier give up.
+ *
+ * Controls for payment time and order steps (POST with a JSON body, this machine only):
+ * - /__sandbox/clock {"advanceMs": 1800000}: moves the sandbox's time ahead (payment times, coupon
+ *   periods, flash sales, SMS codes); a reset goes back to the real time.
+ * - /__sandbox/order-time {"order_id": "240521101500", "secondsLeft": 10}: that unpaid order then
+ *   has 10 seconds of its 30 minutes of payment time left (0 closes it). The sample order
+ *   240521101500 of the demo account is unpaid, with 20 minutes left at every (re)start.
+ * - /__sandbox/order-step {"order_id": "…"}: the next step of a paid order that no app operation
+ *   takes: 待发货 → 待收货 (shipped, with a parcel) → 已完成 (received).
  */
 
 export const updateModes = ['off', 'signed', 'tampered', 'unsigned'] as const
 export type UpdateMode = (typeof updateModes)[number]
 export const onOff = ['on', 'off'] as const
 export type OnOff = (typeof onOff)[number]
+export const payWayCodes = ['Deposit', 'JoinPay', 'FastPay'] as const
 
 export interface Switches {
   /** Delay before each gateway or update answer, in ms. */
@@ -25,9 +39,15 @@ export interface Switches {
   update: UpdateMode
   /** Whether the bean-game activity is running. */
   beanGame: OnOff
+  /** Pay-way codes on offer, joined by ","; empty for none. */
+  payWays: string
+  /** Status polls of a bank-card payment that answer "CREATED" before "FINISHED". */
+  fastPayPolls: number
 }
 
-export const defaultSwitches: Readonly<Switches> = { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on' }
+export const defaultSwitches: Readonly<Switches> = {
+  latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on', payWays: payWayCodes.join(','), fastPayPolls: 2,
+}
 
 export class SwitchError extends Error {}
 
@@ -37,6 +57,8 @@ const envNames: Record<keyof Switches, string> = {
   hangRate: 'SANDBOX_HANG_RATE',
   update: 'SANDBOX_UPDATE',
   beanGame: 'SANDBOX_BEAN_GAME',
+  payWays: 'SANDBOX_PAY_WAYS',
+  fastPayPolls: 'SANDBOX_FASTPAY_POLLS',
 }
 
 function rate(name: string, value: unknown): number {
@@ -51,14 +73,31 @@ function latency(name: string, value: unknown): number {
   return n
 }
 
+function polls(name: string, value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 20) throw new SwitchError(`${name} must be a whole number from 0 to 20`)
+  return n
+}
+
+/** Pay-way codes joined by ","; "none" or empty for none. Kept in the order the cashier lists them. */
+function payWays(name: string, value: unknown): string {
+  if (typeof value !== 'string') throw new SwitchError(`${name} must be pay-way codes joined by ","`)
+  const codes = value.trim() === 'none' ? [] : value.split(',').map((code) => code.trim()).filter((code) => code !== '')
+  const unknown = codes.find((code) => !payWayCodes.some((known) => known === code))
+  if (unknown !== undefined) throw new SwitchError(`${name}: unknown pay way "${unknown}", use ${payWayCodes.join(', ')} or none`)
+  return payWayCodes.filter((code) => codes.includes(code)).join(',')
+}
+
 function oneOf<T extends string>(name: string, value: unknown, values: readonly T[]): T {
   const found = values.find((m) => m === value)
   if (!found) throw new SwitchError(`${name} must be one of ${values.join(', ')}`)
   return found
 }
 
+const ownNames = Object.fromEntries(Object.keys(envNames).map((key) => [key, key])) as Record<keyof Switches, string>
+
 /** Applies a partial set of switches (from JSON or from text values), checking every value. Unknown names are refused. */
-export function applySwitches(current: Switches, patch: unknown, names: Record<keyof Switches, string> = { latencyMs: 'latencyMs', failRate: 'failRate', hangRate: 'hangRate', update: 'update', beanGame: 'beanGame' }): Switches {
+export function applySwitches(current: Switches, patch: unknown, names: Record<keyof Switches, string> = ownNames): Switches {
   if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) throw new SwitchError('switches must be a JSON object')
   const next: Switches = { ...current }
   for (const [key, value] of Object.entries(patch)) {
@@ -69,6 +108,8 @@ export function applySwitches(current: Switches, patch: unknown, names: Record<k
       case 'hangRate': next.hangRate = rate(names.hangRate, value); break
       case 'update': next.update = oneOf(names.update, value, updateModes); break
       case 'beanGame': next.beanGame = oneOf(names.beanGame, value, onOff); break
+      case 'payWays': next.payWays = payWays(names.payWays, value); break
+      case 'fastPayPolls': next.fastPayPolls = polls(names.fastPayPolls, value); break
       default: throw new SwitchError(`unknown switch "${key}"`)
     }
   }

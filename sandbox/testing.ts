@@ -15,6 +15,12 @@ export interface SandboxClient {
   get: (api: string, params?: Params) => Promise<Envelope>
   /** `get` that expects status 1 and gives `info`. */
   info: <T>(api: string, params?: Params) => Promise<T>
+  /** A POST as the app sends it: the gateway fields and `query` in the query string, `body` as JSON. */
+  post: (api: string, body: Record<string, unknown>, query?: Params) => Promise<Envelope>
+  /** A POST to a /__sandbox/ control; gives the HTTP status and the JSON answer. */
+  control: (path: string, body: Record<string, unknown>) => Promise<{ status: number; body: Record<string, unknown> }>
+  /** Lines the sandbox logged since the last reset. */
+  readonly logLines: string[]
   /** The token of a fresh login, of the demo account unless told otherwise. */
   demoToken: (phone?: string, password?: string) => Promise<string>
   /** Fetches an address the sandbox handed out (a picture) and gives its status and type. */
@@ -23,14 +29,16 @@ export interface SandboxClient {
 
 export function useSandbox(): SandboxClient {
   let running: RunningSandbox | undefined
+  const logLines: string[] = []
   beforeAll(async () => {
-    running = await startSandbox({ port: 0, distDir: 'not-built', log: () => undefined })
+    running = await startSandbox({ port: 0, distDir: 'not-built', log: (line) => logLines.push(line) })
   })
   afterAll(async () => {
     await running?.close()
   })
   beforeEach(async () => {
     await fetch(`${client.sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    logLines.length = 0
   })
 
   const client: SandboxClient = {
@@ -49,6 +57,18 @@ export function useSandbox(): SandboxClient {
       expect(answer, `${api} ${JSON.stringify(params)}`).toMatchObject({ status: 1 })
       return answer.info as T
     },
+    post: async (api, body, query = {}) => {
+      const fields = { api, m: 'User', l: 'UserApp', c: 'App', a: 'http', ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }
+      const search = Object.entries(fields).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')
+      const res = await fetch(`${client.sandbox.url}/index.php?${search}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, ...fields }) })
+      expect(res.status).toBe(200)
+      return (await res.json()) as Envelope
+    },
+    control: async (path, body) => {
+      const res = await fetch(`${client.sandbox.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+    },
+    logLines,
     demoToken: async (phone = '13800138000', password = 'liya1234') => {
       const res = await fetch(`${client.sandbox.url}/index.php?api=User.User.Auth.login&m=User&l=UserApp&c=App&a=http&`, {
         method: 'POST',

@@ -17,7 +17,7 @@ export const getUserCount = member(({ state, userId }) => {
 /** Orders waiting for payment, for shipping and for receipt. */
 export const getOrderCount = member(({ state, userId }) => {
   const orders = state.orders.get(userId) ?? []
-  const count = (orderState: OrderState) => orders.filter((o) => o.order_state === orderState).length
+  const count = (orderState: OrderState) => orders.filter((o) => o.state === orderState).length
   return ok({ created: count('CREATED'), waitpost: count('WAITPOST'), waitfinish: count('WAITFINISH') })
 })
 

@@ -21,6 +21,16 @@ function childrenOf(pid: string): Region[] {
   return []
 }
 
+const named = (list: Record<string, string>, name: string, prefix: string) =>
+  Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name)
+
+/** Whether province, city and district are names the region picker offers, each inside the one before. */
+export function isKnownRegion(province: string, city: string, district: string): boolean {
+  const p = named(areaList.province_list, province, '')
+  const c = p && named(areaList.city_list, city, p.slice(0, 2))
+  return Boolean(c && named(areaList.county_list, district, c.slice(0, 4)))
+}
+
 /** Regions one level below `pid`, as `info.data`; a region without children answers without `data`. */
 export const getCityList = open(({ params }) => {
   const data = childrenOf(text(params, 'pid').trim())

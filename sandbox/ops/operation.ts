@@ -1,3 +1,4 @@
+import type { LogSink } from '../log'
 import type { SandboxState } from '../state'
 
 /** Request parameters: query fields merged with the body (values from a JSON body keep their JSON kind). */
@@ -16,6 +17,8 @@ export interface OpContext {
   userId: string | null
   /** Scheme and host the client reached us at, for addresses in answers ("http://127.0.0.1:5180"). */
   origin: string
+  /** The sandbox's own log, for what a real service would send elsewhere (an SMS code). */
+  log: LogSink
 }
 
 export interface MemberContext extends OpContext {
@@ -52,4 +55,21 @@ export function text(params: Params, name: string): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return ''
+}
+
+/** A yes/no parameter: true, 1, "1" or "true" are yes; anything else no. */
+export function flag(params: Params, name: string): boolean {
+  const value = params[name]
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** A page number from 1; anything else is page 1. */
+export function pageOf(params: Params): number {
+  const page = Number(text(params, 'page'))
+  return Number.isInteger(page) && page >= 1 ? page : 1
+}
+
+/** The records of one page of `size`. */
+export function pageSlice<T>(list: readonly T[], page: number, size: number): T[] {
+  return list.slice((page - 1) * size, page * size)
 }

@@ -3,7 +3,8 @@ import { levelTitles } from '../data/users'
 import { avatarUrl } from '../pictures'
 import { member, ok, open, refuse, text } from './operation'
 
-function samePassword(given: string, stored: string): boolean {
+/** Compares two secrets in constant time. */
+export function samePassword(given: string, stored: string): boolean {
   const a = createHash('sha256').update(given).digest()
   const b = createHash('sha256').update(stored).digest()
   return timingSafeEqual(a, b)
@@ -52,5 +53,8 @@ export const getUserDetail = member(({ state, userId, origin }) => {
     user_credit_sum: user.user_credit_sum,
     user_deposit: user.user_deposit,
     user_money: user.user_money,
+    user_idmatch: user.user_idmatch,
+    user_realname: user.user_realname,
+    user_pswd_pay: user.payPassword === '' ? 0 : 1,
   })
 })

@@ -1,0 +1,45 @@
+/**
+ * The cashier's goods-payment way: a plain GET of the "Deposit" `href` pays the order's amount due
+ * from the shopper's goods-payment balance. The link's secret token names the order (and so the
+ * shopper); it is kept out of the request log.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { RequestNote, SandboxContext } from './context'
+import { cents } from './money'
+import { ok, refuse, type Envelope } from './ops/operation'
+import { unpayable } from './ops/pay'
+import { changeBalance, closeExpiredOrders, markPaid } from './orderBook'
+import { corsHeaders, sendJson } from './respond'
+import type { SandboxState } from './state'
+
+export function payFromDeposit(state: SandboxState, token: string): Envelope {
+  if (!/^[0-9a-f]{48}$/.test(token)) return refuse('支付链接无效')
+  for (const [userId, orders] of state.orders) {
+    const order = orders.find((o) => o.depositToken === token)
+    const user = state.users.get(userId)
+    if (!order || !user) continue
+    const refusal = unpayable(order)
+    if (refusal) return refuse(refusal)
+    if (cents(user.user_deposit) < order.totals.needpay) return refuse('货款余额不足')
+    changeBalance(user, 'user_deposit', -order.totals.needpay)
+    markPaid(order, 'Deposit', state.now())
+    return ok('支付成功')
+  }
+  return refuse('支付链接无效')
+}
+
+export async function handleDepositPay(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext, note: RequestNote): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders).end()
+    return
+  }
+  if (req.method !== 'GET') {
+    sendJson(res, 405, { status: 0, info: '不支持的请求方式' }, { ...corsHeaders, Allow: 'GET, OPTIONS' })
+    return
+  }
+  const outcome = await ctx.faults.apply(res)
+  if (outcome === 'hung') note.hung = true
+  if (outcome !== 'answer') return
+  closeExpiredOrders(ctx.state)
+  sendJson(res, 200, payFromDeposit(ctx.state, url.searchParams.get('token') ?? ''), corsHeaders)
+}

@@ -1,0 +1,72 @@
+/**
+ * Paying an unpaid order at the cashier: the pay ways on offer, and the bank-card payment with the
+ * payment password, which finishes after a few status polls. The goods-payment way is the link in
+ * "Deposit" (sandbox/depositPay.ts).
+ */
+import type { OrderSeed } from '../data/orders'
+import { findOrder, markPaid } from '../orderBook'
+import type { SandboxState } from '../state'
+import { member, ok, refuse, text, type Envelope } from './operation'
+import { samePassword } from './user'
+
+const fastPayPrefix = 'FP'
+const joinPayPrefix = 'JP'
+
+export const depositPayPath = '/pay/deposit'
+
+/** Why an order cannot be paid, or undefined while it waits for payment. */
+export function unpayable(order: OrderSeed): string | undefined {
+  if (order.state === 'CREATED') return undefined
+  return order.state === 'CLOSED' ? '订单已关闭' : '订单已支付'
+}
+
+/** The pay ways of the unpaid order `oid` that the `payWays` switch offers. */
+export const getOrderPayway = member(({ params, state, userId, origin }) => {
+  const order = findOrder(state, userId, text(params, 'oid').trim())
+  if (!order) return refuse('订单不存在')
+  const refusal = unpayable(order)
+  if (refusal) return refuse(refusal)
+  const offered = new Set(state.switches.payWays.split(',').filter((code) => code !== ''))
+  const ways: Record<string, unknown> = {}
+  if (offered.has('Deposit')) ways.Deposit = { href: `${origin}${depositPayPath}?token=${order.depositToken}` }
+  if (offered.has('JoinPay')) ways.JoinPay = { payid: `${joinPayPrefix}${order.order_id}` }
+  if (offered.has('FastPay')) ways.FastPay = { payid: `${fastPayPrefix}${order.order_id}` }
+  return ok(ways)
+})
+
+function orderOfPayId(state: SandboxState, userId: string, payid: string): OrderSeed | undefined {
+  return payid.startsWith(fastPayPrefix) ? findOrder(state, userId, payid.slice(fastPayPrefix.length)) : undefined
+}
+
+/** Starts the bank-card payment `id` with the card `cid`, once the payment password `pswd` is right. */
+export const fastPay = member(({ params, state, userId }): Envelope => {
+  const payid = text(params, 'id').trim()
+  const order = orderOfPayId(state, userId, payid)
+  if (!order) return refuse('支付单不存在')
+  const refusal = unpayable(order)
+  if (refusal) return refuse(refusal)
+  const user = state.users.get(userId)
+  if (!user || user.payPassword === '') return refuse('请先设置支付密码')
+  const card = state.bankCards.get(userId)?.find((c) => c.card_id === text(params, 'cid').trim())
+  if (!card) return refuse('请选择银行卡')
+  const pswd = text(params, 'pswd')
+  if (pswd === '') return refuse('请输入支付密码')
+  if (!samePassword(pswd, user.payPassword)) return refuse('支付密码错误')
+  state.fastPays.set(payid, { userId, orderId: order.order_id, cardId: card.card_id, polls: 0 })
+  return ok('支付处理中')
+})
+
+/** The state of the bank-card payment `id`: "CREATED" for the first polls (the `fastPayPolls` switch), then "FINISHED". */
+export const getFastPayStatus = member(({ params, state, userId }) => {
+  const attempt = state.fastPays.get(text(params, 'id').trim())
+  const order = attempt?.userId === userId ? findOrder(state, userId, attempt.orderId) : undefined
+  if (!attempt || !order) return refuse('支付记录不存在')
+  if (order.state === 'CREATED') {
+    attempt.polls += 1
+    if (attempt.polls <= state.switches.fastPayPolls) return ok('CREATED')
+    markPaid(order, 'FastPay', state.now())
+    return ok('FINISHED')
+  }
+  if (order.paidBy === 'FastPay') return ok('FINISHED')
+  return refuse(order.state === 'CLOSED' ? '订单已关闭，款项将原路退回' : '订单已通过其他方式支付')
+})
