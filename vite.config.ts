@@ -78,7 +78,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(
-      ['/index.php', '/update.php', '/static', '/uploads', '/kefu.html', '/app.html', '/__sandbox'].map((path) => [
+      ['/index.php', '/update.php', '/static', '/uploads', '/kefu.html', '/app.html', '/pay/', '/__sandbox'].map((path) => [
         path,
         { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:5180', changeOrigin: false },
       ]),
