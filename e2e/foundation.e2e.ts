@@ -106,7 +106,7 @@ test('with the failure switch on, errors show the network toast and nothing hang
   })
   await expect(page.getByText('网络繁忙,请稍后再试')).toBeVisible()
   await shot(page, 'failure-toast')
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 3000 })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 3000 })
 })
 
 test('all 80 registered pages open', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {

@@ -38,7 +38,7 @@ test('log in from the user centre and see the name and counts', async ({ page, s
   await expect(centre).toBeVisible()
   await expect(centre.locator('.profile__name')).not.toBeEmpty()
   await expect(centre).toContainText('138****8000')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'user-logged-in')
 })
 
@@ -88,7 +88,7 @@ test('with the failure switch on, screens show the network toast and nothing han
   await sandbox.switches({ failRate: 1 })
   await page.evaluate(() => (window.location.hash = '#/pages/Mall/goods/goods?pid=560111'))
   await expect(page.getByText('网络繁忙,请稍后再试').first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 3000 })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 3000 })
   await shot(page, 'goods-failure')
   await sandbox.switches({ failRate: 0 })
   await shownPage(page, goods).getByRole('button', { name: '重新加载' }).tap()

@@ -53,7 +53,7 @@ export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('agreeRule', 'true'))
 }
 
-export const demo = { phone: '13800138000', password: 'liya1234' }
+export const demo = { phone: '13800138000', password: 'liya1234', payPassword: '147258' }
 
 /** Logs in with the demo account on the login page that is showing. */
 export async function logIn(page: Page): Promise<void> {
@@ -62,4 +62,18 @@ export async function logIn(page: Page): Promise<void> {
   await login.getByPlaceholder('请输入密码').fill(demo.password)
   await login.getByRole('checkbox').tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
+/** Logs in through the user centre, as a shopper who accepted the agreement before. */
+export async function startLoggedIn(page: Page): Promise<void> {
+  await agreedBefore(page)
+  await openApp(page, 'pages/User/index/index')
+  await shownPage(page, 'pages/User/index/index').getByText('登录/注册').tap()
+  await logIn(page)
+  await expect(shownPage(page, 'pages/User/index/index').locator('.profile__name')).not.toBeEmpty()
+}
+
+/** Moves the app to a page as a typed address would. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window.location.hash = `#/${target}`), path)
 }
