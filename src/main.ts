@@ -42,7 +42,10 @@ async function start(): Promise<void> {
 }
 
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') void shell.onShow()
+  if (document.visibilityState === 'visible') {
+    void shell.onShow()
+    void stack.appShown()
+  } else void stack.appHidden()
 })
 
 start().catch((error: unknown) => {

@@ -174,3 +174,15 @@ describe('required login on show', () => {
     expect(t.paths()).toEqual(['pages/Mall/index/index'])
   })
 })
+
+describe('app to the background and back', () => {
+  it('hides and shows the page on top only', async () => {
+    const t = makeTestApp(probes)
+    await t.stack.start('/pages/Mall/index/index?n=1')
+    await t.stack.open('/pages/Mall/goods/goods?n=2')
+    log.length = 0
+    await t.stack.appHidden()
+    await t.stack.appShown()
+    expect(log).toEqual(['hide 2', 'show 2'])
+  })
+})

@@ -98,6 +98,19 @@ export class PageStack {
     })
   }
 
+  /** The app went to the background or came back: the page on top hides or shows with it. */
+  appHidden(): Promise<void> {
+    return this.enqueue(() => {
+      if (this.top) this.hook(this.top, 'onHide')
+    })
+  }
+
+  appShown(): Promise<void> {
+    return this.enqueue(() => {
+      if (this.top) this.hook(this.top, 'onShow')
+    })
+  }
+
   /** The page directly beneath `entry`. */
   below(entry: PageEntry): PageEntry | undefined {
     const at = this.pages.indexOf(entry)
