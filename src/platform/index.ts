@@ -5,6 +5,7 @@ import type { Device } from './device'
 import type { HttpTransport } from './http'
 import type { LaunchArgs } from './launchArgs'
 import type { Media } from './media'
+import type { MiniProgramWeixin } from './miniProgram'
 import type { NetworkStatus } from './network'
 import type { Notices } from './notices'
 import type { ProtectedStorage } from './protectedStorage'
@@ -29,9 +30,11 @@ export interface Platform {
   share: ShareServices
   clock: Clock
   addressBar: AddressBar
+  /** WeChat's side when the app runs as the pay page inside its mini program; absent in every other build. */
+  miniProgram?: MiniProgramWeixin
 }
 
 export type {
-  AddressBar, Clipboard, Clock, Device, HttpTransport, LaunchArgs, Media, NetworkStatus,
+  AddressBar, Clipboard, Clock, Device, HttpTransport, LaunchArgs, Media, MiniProgramWeixin, NetworkStatus,
   Notices, ProtectedStorage, Push, ResourceUpdater, ShareServices, KeyValueStorage,
 }

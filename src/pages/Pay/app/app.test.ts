@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Platform } from '../../../platform'
 import type { RecordedCall, Reply } from '../../../platform/memory'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import MiniPayScreen, { noWeixinText, weixinLoginFailedText } from './app'
-import type { MiniProgramWeixin, WeixinPayment } from './miniProgram'
+import type { MiniProgramWeixin, WeixinPayment } from '../../../platform/miniProgram'
 
 /** WeChat inside the mini program, as a test sets it up. */
 class FakeMiniProgram implements MiniProgramWeixin {
@@ -31,7 +30,7 @@ const isLogin = (c: RecordedCall) => (c.json as { api?: string } | undefined)?.a
 async function openPage(options: { weixin?: FakeMiniProgram | null; pay?: Reply; login?: Reply; openid?: string } = {}) {
   const t = makeTestApp({ 'pages/Pay/app/app': MiniPayScreen })
   const weixin = options.weixin === undefined ? new FakeMiniProgram() : options.weixin
-  if (weixin) (t.platform as Platform & { miniProgram?: MiniProgramWeixin }).miniProgram = weixin
+  if (weixin) t.platform.miniProgram = weixin
   t.storage.set('wxappid', 'wx-app')
   if (options.openid !== undefined) t.storage.set('openid', options.openid)
   t.http.on(isPayService, options.pay ?? { json: { status: true, info: signed } })

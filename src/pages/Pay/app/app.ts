@@ -4,7 +4,7 @@ import { infoText } from '../../../common/envelope'
 import { requestTimeoutMs } from '../../../common/gateway'
 import { isRecord, parseJson } from '../../../common/json'
 import { encodeRfc3986 } from '../../../common/rfc3986'
-import { miniProgramOf, type MiniProgramWeixin } from './miniProgram'
+import type { MiniProgramWeixin } from '../../../platform/miniProgram'
 
 export interface MiniPayState {
   /** The WeChat pay id, from the query key `id`. */
@@ -31,7 +31,7 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
   }
 
   private get weixin(): MiniProgramWeixin | undefined {
-    return miniProgramOf(this.platform)
+    return this.platform.miniProgram
   }
 
   /** WeChat login when it is no longer valid, then the payment. Runs once per launch. */

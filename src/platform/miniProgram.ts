@@ -1,5 +1,3 @@
-import type { Platform } from '../../../platform'
-
 /** The parameters of one WeChat payment, signed by the pay service. */
 export interface WeixinPayment {
   provider: 'wxpay'
@@ -21,9 +19,4 @@ export interface MiniProgramWeixin {
   requestPayment(payment: WeixinPayment): Promise<void>
   /** Opens the app that launched the mini program, handing it the text as its launch arguments. */
   launchApp(parameter: string): Promise<void>
-}
-
-/** The mini-program side of the platform; a build that does not run inside WeChat has none. */
-export function miniProgramOf(platform: Platform): MiniProgramWeixin | undefined {
-  return (platform as Platform & { miniProgram?: MiniProgramWeixin }).miniProgram
 }
