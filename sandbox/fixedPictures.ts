@@ -34,6 +34,7 @@ const table: Record<string, () => string> = {
   '/static/goods/seckill-running.png': () => card(750, 110, '#E4393C', '限时秒杀', ''),
   '/static/goods/share-default.png': () => card(600, 900, '#E4393C', '栗芽集', '会员专享价 好物一站购齐'),
   '/static/cart/2078@2x.png': emptyCart,
+  '/static/user/1537@2x.png': () => card(400, 300, '#BBBBBB', '暂无收货地址', ''),
   '/static/order/order-none.png': () => card(400, 300, '#BBBBBB', '暂无订单', ''),
   '/static/coupon/coupon-none.png': () => card(400, 300, '#BBBBBB', '暂无优惠券', ''),
 }
