@@ -21,6 +21,8 @@ const parser: AddressParser = parserModule.default ?? parserModule
 
 // Labels people paste with their addresses ("收货人：李雅"); the parser knows only some of them.
 const labels = /(收货人|收件人|联系人|姓名|名字|手机号码|手机号|手机|联系电话|电话|联系方式|收货地址|收件地址|详细地址|所在地区|所在地|地址|地区|邮编)\s*[:：]/g
+// A phone label without a colon ("手机 139…") would otherwise be read as the name.
+const phoneLabels = /(手机号码|手机号|手机|联系电话|电话)\s*(?=\+?\d)/g
 const separators = /[\s\u3000,，;；、|]+/
 
 const chars = (text: string): number => Array.from(text).length
@@ -29,6 +31,7 @@ const chars = (text: string): number => Array.from(text).length
 export function parseAddress(text: string, options: ParseOptions = { nameMaxLength: 4 }): ParsedAddress {
   const cleaned = text
     .replace(labels, ' ')
+    .replace(phoneLabels, ' ')
     .replace(/\+?86[\s-]*(?=1\d{2}[\s-]?\d{4}[\s-]?\d{4})/g, ' ')
     .replace(/[\u3000\t\r\n]/g, ' ')
     .trim()

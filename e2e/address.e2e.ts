@@ -1,0 +1,34 @@
+import { expect, goTo, shot, shownPage, startLoggedIn, test } from './support'
+
+const list = 'pages/User/address/list'
+const form = 'pages/User/address/add'
+
+test('add an address by pasting it, correct the region in the picker, and see it listed', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {
+  await startLoggedIn(page)
+  await goTo(page, list)
+  await expect(shownPage(page, list)).toContainText('栗妈妈')
+  await shownPage(page, list).getByRole('button', { name: '添加新地址' }).tap()
+  const add = shownPage(page, form)
+  await add.locator('.address-paste__box').fill('收货人：张小栗，手机 13912345678，广东省深圳市南山区科苑路15号科兴科学园B座')
+  await add.getByRole('button', { name: '识别' }).tap()
+  await expect(add.getByPlaceholder('请输入姓名')).toHaveValue('张小栗')
+  await expect(add.getByPlaceholder('请输入手机号码')).toHaveValue('13912345678')
+  await expect(add.getByPlaceholder('请选择所在地区')).toHaveValue(/广东省.*深圳市.*南山区/)
+  await expect(add.getByPlaceholder('请输入详细地址')).toHaveValue(/科苑路15号/)
+  await shot(page, 'address-recognised')
+
+  // the shopper corrects the district in the picker
+  await add.getByPlaceholder('请选择所在地区').tap()
+  const picker = page.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column').nth(2).getByText('福田区', { exact: true }).tap()
+  await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('福田区')
+  await shot(page, 'address-picker')
+  await picker.getByText('确定').tap()
+  await expect(add.getByPlaceholder('请选择所在地区')).toHaveValue(/福田区/)
+
+  await add.getByRole('button', { name: '确认添加' }).tap()
+  await expect(shownPage(page, list)).toContainText('张小栗')
+  await expect(shownPage(page, list)).toContainText('福田区')
+  await shot(page, 'address-list')
+})
