@@ -1,5 +1,4 @@
 import { markRaw, type Component } from 'vue'
-import * as built from 'virtual:page-modules'
 import { entryPath, initialTitle, offlinePath, type PageInfo } from '../app/pageRegistry'
 import type { LoadedPage } from '../app/pageStack'
 import type { ScreenClass, ScreenServices } from '../app/screen'
@@ -9,14 +8,20 @@ import HomeScreen from '../pages/Mall/index/index'
 import HomeView from '../pages/Mall/index/index.vue'
 
 // Each page's view and model is its own chunk (see `virtual:page-modules`), fetched the first time the page opens.
-const models = built.models as Record<string, () => Promise<{ default: ScreenClass }>>
-const views = built.views as Record<string, () => Promise<{ default: Component }>>
+// The table of them is a chunk too: the first screen does not need it.
+interface BuiltPages {
+  models: Record<string, () => Promise<{ default: ScreenClass }>>
+  views: Record<string, () => Promise<{ default: Component }>>
+}
+let builtPages: Promise<BuiltPages> | undefined
+const loadBuiltPages = (): Promise<BuiltPages> => (builtPages ??= import('virtual:page-modules') as Promise<BuiltPages>)
 
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
   if (info.path === offlinePath) return { screen: new OfflineScreen(services), view: markRaw(OfflineView) }
   // The entry page is what every shopper waits for first: it comes with the first load, not a round trip later.
   if (info.path === entryPath) return { screen: new HomeScreen(services), view: markRaw(HomeView) }
+  const { models, views } = await loadBuiltPages()
   const loadModel = models[info.path]
   const loadView = views[info.path]
   if (!loadModel || !loadView) {
