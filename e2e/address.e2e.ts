@@ -31,4 +31,14 @@ test('add an address by pasting it, correct the region in the picker, and see it
   await expect(shownPage(page, list)).toContainText('张小栗')
   await expect(shownPage(page, list)).toContainText('福田区')
   await shot(page, 'address-list')
+
+  // deleting asks first and says so with the success tick
+  const added = shownPage(page, list).locator('.address-item', { hasText: '张小栗' })
+  await added.getByRole('button', { name: /删除/ }).tap()
+  await page.locator('.van-dialog').getByRole('button', { name: '删除' }).tap()
+  const done = page.locator('.van-toast:visible', { hasText: '删除成功' })
+  await expect(done).toBeVisible()
+  await expect(done.locator('img.van-icon__image')).toBeVisible()
+  await shot(page, 'address-deleted')
+  await expect(shownPage(page, list)).not.toContainText('张小栗')
 })

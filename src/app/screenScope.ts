@@ -71,6 +71,9 @@ export class ScreenScope {
     msg: (text, duration, mask) => {
       if (this.open) this.baseToast.msg(text, duration, mask)
     },
+    success: (text) => {
+      if (this.open) this.baseToast.success(text)
+    },
     loading: (text) => {
       if (!this.open) return
       this.loadingUp = true

@@ -3,6 +3,8 @@ export interface ToastOptions {
   duration: number
   /** Block touches while it shows. */
   mask: boolean
+  /** An icon above the text; none by default. */
+  icon?: 'success'
 }
 
 export interface ModalOptions {

@@ -5,6 +5,7 @@ export interface NoticeRecord {
   text: string
   duration?: number
   mask?: boolean
+  icon?: 'success'
   options?: ModalOptions
 }
 
@@ -16,7 +17,7 @@ export class MemoryNotices implements Notices {
   waitingVisible = false
 
   toast(text: string, options: ToastOptions): void {
-    this.shown.push({ kind: 'toast', text, duration: options.duration, mask: options.mask })
+    this.shown.push({ kind: 'toast', text, duration: options.duration, mask: options.mask, ...(options.icon ? { icon: options.icon } : {}) })
   }
 
   showLoading(text: string): void {

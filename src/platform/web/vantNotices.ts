@@ -19,6 +19,11 @@ async function loadDialog() {
   return dialog
 }
 
+// The success tick as a picture: the widget kit's own icon font is not shipped.
+const successIcon =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><circle cx="18" cy="18" r="16" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M10.5 18.5l5 5 10-11" fill="none" stroke="#fff" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/></svg>')
+
 /** A touch-blocking spinner that should be up (with its text) or down; it follows the last call. */
 class Blocking {
   private handle: ToastHandle | undefined
@@ -60,7 +65,9 @@ export class VantNotices implements Notices {
       // a newer toast asked for while the code loaded wins
       if (turn !== this.textTurn) return
       this.text?.close()
-      this.text = toast.showToast({ message: text, duration: options.duration, forbidClick: options.mask, type: 'text' })
+      this.text = options.icon === 'success'
+        ? toast.showToast({ message: text, duration: options.duration, forbidClick: options.mask, type: 'success', icon: successIcon, iconSize: 36 })
+        : toast.showToast({ message: text, duration: options.duration, forbidClick: options.mask, type: 'text' })
     })
   }
 

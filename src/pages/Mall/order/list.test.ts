@@ -162,6 +162,7 @@ describe('cancelling an order', () => {
     expect(t.notices.shown.find((n) => n.kind === 'modal')?.options).toEqual({ content: '确认是否取消订单', confirmText: '确认', cancelText: '取消' })
     expect(calls(routes.close).map((c) => c.query.oid)).toEqual(['1'])
     expect(t.notices.toasts()).toEqual(['取消成功'])
+    expect(t.notices.shown.find((n) => n.text === '取消成功')?.icon).toBe('success')
     expect(asked()).toEqual([['CREATED', '1'], ['CREATED', '2'], ['CREATED', '1']])
   })
 

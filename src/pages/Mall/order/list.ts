@@ -125,7 +125,7 @@ export default class OrderListScreen extends Screen<OrderListState> {
         if (text) this.toast.msg(text)
         return
       }
-      this.toast.msg('取消成功')
+      this.toast.success('取消成功')
       void this.loadData()
     } finally {
       this.state.busy = false

@@ -122,6 +122,7 @@ describe('paying and cancelling', () => {
     ])
     expect(calls(route).map((c) => c.query.oid)).toEqual(['2612220001'])
     expect(t.notices.toasts()).toEqual(['取消成功'])
+    expect(t.notices.shown.find((n) => n.text === '取消成功')?.icon).toBe('success')
     expect(t.paths()).toEqual(['pages/Mall/order/list'])
   })
 

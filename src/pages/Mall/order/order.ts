@@ -175,7 +175,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
       if (answer) this.say(infoText(answer))
       return
     }
-    this.say('取消成功')
+    this.toast.success('取消成功')
     this.leave(() => this.nav.back())
   }
 

@@ -141,6 +141,7 @@ describe('changing the addresses', () => {
     expect(calls(routes.del).map((c) => c.query.aid)).toEqual(['AD2'])
     expect(t.notices.loadingVisible).toBe(false)
     expect(t.notices.toasts()).toEqual(['删除成功'])
+    expect(t.notices.shown.find((n) => n.text === '删除成功')?.icon).toBe('success')
     expect(calls(routes.list)).toHaveLength(2)
   })
 

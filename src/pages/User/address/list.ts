@@ -107,7 +107,7 @@ export default class AddressListScreen extends Screen<AddressListState> {
     if (!confirmed || !this.alive) return
     this.send('delAddress', record, () => {
       this.getAddressList()
-      this.toast.msg('删除成功')
+      this.toast.success('删除成功')
     })
   }
 
