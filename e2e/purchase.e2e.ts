@@ -42,7 +42,7 @@ test('log in from the user centre and see the name and counts', async ({ page, s
   await shot(page, 'user-logged-in')
 })
 
-test('choose a specification, add to the cart, change the quantity and check out', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {
+test('choose a variant, add to the cart, change the quantity and check out', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {
   await agreedBefore(page)
   await openApp(page, user)
   await shownPage(page, user).getByText('登录/注册').tap()

@@ -1,6 +1,6 @@
 /** The shape of the sample goods and small builders that keep the lists short. */
 
-/** One specification of a goods: what goes in the cart and what has a price. */
+/** One variant of a goods: what goes in the cart and what has a price. */
 export interface SkuSeed {
   /** SKU id (`product_sku_id`). */
   id: string
@@ -66,7 +66,7 @@ export const colourValues: Readonly<Record<string, string>> = {
   米白: '#F1EADB', 驼色: '#C19A6B', 酒红: '#7B1E3A', 雅灰: '#8A8D91',
 }
 
-/** A goods with a single specification. */
+/** A goods with a single variant. */
 export function single(id: string, desc: string, price: string, listPrice: string, stock: number): SkuSeed[] {
   return [{ id, v1: desc, v2: '', desc, price, listPrice, stock }]
 }

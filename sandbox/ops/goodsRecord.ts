@@ -38,7 +38,7 @@ export function stockOf(ref: SkuRef, state: SandboxState): number {
 }
 
 /**
- * The specification tree seen from the SKU shown. With two dimensions a first-level entry switches
+ * The variant tree seen from the SKU shown. With two dimensions a first-level entry switches
  * to the SKU of its value in the size shown (or its first size in stock), so changing the colour
  * keeps the size where it can.
  */

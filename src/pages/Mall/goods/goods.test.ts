@@ -332,7 +332,7 @@ describe('the purchase panel', () => {
     expect(sent(t, route.editCart)).toHaveLength(0)
   })
 
-  it('a change of specification reloads; a refused one brings the previous SKU back', async () => {
+  it('a change of variant reloads; a refused one brings the previous SKU back', async () => {
     const { t, screen } = await loggedIn()
     screen.numadd()
     screen.checkProductIndexChange('102')

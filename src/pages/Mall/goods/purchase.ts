@@ -1,4 +1,4 @@
-/** The purchase panel's rules on the specification tree and the quantity; no services here. */
+/** The purchase panel's rules on the variant tree and the quantity; no services here. */
 
 export type SkuId = string | number
 

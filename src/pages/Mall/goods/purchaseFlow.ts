@@ -45,7 +45,7 @@ export interface PurchaseDeps {
 }
 
 export interface PurchaseHost {
-  /** Loads the record of `state.id` after a change of specification. */
+  /** Loads the record of `state.id` after a change of variant. */
   reload(): void
   /** The quantity sent with `editCart`. */
   quantity(): number
