@@ -33,7 +33,7 @@ describe('the sample data', () => {
     for (const sale of flashSaleSeeds) expect(() => cents(sale.salePrice)).not.toThrow()
   })
 
-  it('has goods of every kind the screens show: two dimensions, one, single-spec, cross-border, sold-out combinations', () => {
+  it('has goods of every kind the screens show: two dimensions, one, single-variant, cross-border, sold-out combinations', () => {
     expect(goodsSeeds.some((g) => g.spec2 !== '' && g.skus.length === new Set(g.skus.map((s) => s.v1)).size * new Set(g.skus.map((s) => s.v2)).size)).toBe(true)
     expect(goodsSeeds.some((g) => g.spec2 === '' && g.skus.length > 1)).toBe(true)
     expect(goodsSeeds.some((g) => g.skus.length === 1)).toBe(true)

@@ -42,7 +42,7 @@ describe('goods detail', () => {
     expect((await detail('510622', auth)).price).toMatchObject({ product_price: '76.63', product_earn: '2.30' })
   })
 
-  it('gives a single-spec goods one entry without a second level', async () => {
+  it('gives a single-variant goods one entry without a second level', async () => {
     const record = await detail('50013')
     expect(record.product).toMatchObject({ product_spec_1: '规格', product_spec_2: '' })
     expect(record.specs).toEqual([{ product_sku_id: '50013', product_sku_spec_value_1: '357g/饼', product_sku_stock: 60 }])

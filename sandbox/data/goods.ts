@@ -1,6 +1,6 @@
 /**
  * The sample goods of every category. Pictures are drawn by the sandbox at /static/goods/<SKU id>.svg.
- * Goods with a spec tree: 英氏连体衣 (颜色 × 尺码, some sizes sold out), 四件套, MatePad, T恤, 跑步鞋
+ * Goods with a variant tree: 英氏连体衣 (颜色 × 尺码, some sizes sold out), 四件套, MatePad, T恤, 跑步鞋
  * (two dimensions); 推车, 奶瓶, 唇膏, 保温杯 … (one dimension). Cross-border goods ship from a bonded
  * warehouse and pay tariff and service fee; 52020 costs 0.10 for checking sums with decimals.
  */
@@ -32,7 +32,7 @@ export function allSkus(): IterableIterator<SkuRef> {
   return skuIndex.values()
 }
 
-/** The SKU's own name: the goods name, followed by its values when the goods has a spec tree of its own. */
+/** The SKU's own name: the goods name, followed by its values when the goods has a variant tree of its own. */
 export function skuName({ goods, sku }: SkuRef): string {
   if (goods.skus.length === 1) return goods.name
   return [goods.name, sku.v1, sku.v2].filter((part) => part !== '').join(' ')

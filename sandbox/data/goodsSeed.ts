@@ -4,7 +4,7 @@
 export interface SkuSeed {
   /** SKU id (`product_sku_id`). */
   id: string
-  /** Value of the first dimension (colour, size, flavour …); single-spec goods carry their pack text. */
+  /** Value of the first dimension (colour, size, flavour …); single-variant goods carry their pack text. */
   v1: string
   /** Value of the second dimension, empty when the goods has one dimension. */
   v2: string
