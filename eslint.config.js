@@ -12,6 +12,17 @@ const pureFiles = [
   'src/store/**/*.ts',
   'src/app/**/*.ts',
   'src/pages/**/*.ts',
+  'src/records/**/*.ts',
+]
+
+// Screens and widgets: one way to ask the gateway, one way to build a page address.
+const screenSyntax = [
+  {
+    selector: "CallExpression[callee.object.property.name='http'][callee.property.name=/^(http|call|upload)$/]",
+    message: 'Screens ask the gateway with `this.http.ask(name, params)` (or `send` for an upload).',
+  },
+  { selector: 'Literal[value=/^\\/pages\\//]', message: 'Build page addresses with `pageUrl` or `links` from src/app/links.ts.' },
+  { selector: 'TemplateElement[value.raw=/^\\/pages\\//]', message: 'Build page addresses with `pageUrl` or `links` from src/app/links.ts.' },
 ]
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'indexedDB', 'XMLHttpRequest']
 
@@ -58,6 +69,11 @@ export default defineConfig(
         ],
       }],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...screenSyntax], 'vue/no-restricted-syntax': ['error', ...screenSyntax] },
   },
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
 )

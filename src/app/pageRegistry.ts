@@ -13,7 +13,7 @@ export interface PageInfo {
 export const defaultTitle = '栗芽集'
 
 /** Every screen of the app; the first is the entry page. */
-export const pageRegistry: readonly PageInfo[] = Object.freeze([
+const pages = [
   { path: 'pages/Mall/index/index', title: '栗芽集', bar: 'own', quit: true },
   { path: 'pages/Code/index/index', title: '-', bar: 'own' },
   { path: 'pages/User/user/login', title: '-', bar: 'own' },
@@ -94,11 +94,16 @@ export const pageRegistry: readonly PageInfo[] = Object.freeze([
   { path: 'pages/Mall/vip/vip-up-list', title: defaultTitle, bar: 'platform' },
   { path: 'pages/Mall/vip/lev4-equity', title: '星钻权益', bar: 'platform' },
   { path: 'pages/Mall/tovel/index', title: '百万豪礼', bar: 'own' },
-])
+] as const satisfies readonly PageInfo[]
 
-export const entryPath = 'pages/Mall/index/index'
-export const loginPath = 'pages/User/user/login'
-export const offlinePath = 'pages/Mall/msg/err'
+/** The path of a registered page. */
+export type PagePath = (typeof pages)[number]['path']
+
+export const pageRegistry: readonly PageInfo[] = Object.freeze(pages)
+
+export const entryPath: PagePath = 'pages/Mall/index/index'
+export const loginPath: PagePath = 'pages/User/user/login'
+export const offlinePath: PagePath = 'pages/Mall/msg/err'
 
 const byPath = new Map(pageRegistry.map((page) => [page.path, page]))
 

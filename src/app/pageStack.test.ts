@@ -30,7 +30,7 @@ class Probe extends Screen<ProbeState> {
     })
   }
   below() { return this.nav.below()?.path }
-  guarded() { this.checkLogin() }
+  guarded() { this.requireLogin() }
 }
 
 const probes = { 'pages/Mall/index/index': Probe, 'pages/Mall/goods/goods': Probe, 'pages/Mall/cart/tab': Probe, 'pages/User/index/index': Probe }

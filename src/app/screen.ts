@@ -1,8 +1,13 @@
 import type { Validators } from '../common/validators'
 import type { Settings } from '../common/settings'
 import type { Toast } from '../common/toast'
-import type { Platform } from '../platform'
+import type { Clipboard } from '../platform/clipboard'
 import type { Clock } from '../platform/clock'
+import type { HttpTransport } from '../platform/http'
+import type { LaunchArgs } from '../platform/launchArgs'
+import type { Media } from '../platform/media'
+import type { MiniProgramWeixin } from '../platform/miniProgram'
+import type { ShareServices } from '../platform/share'
 import type { Notices } from '../platform/notices'
 import type { KeyValueStorage } from '../platform/storage'
 import type { AppState, StateFactory } from '../store/appState'
@@ -23,7 +28,14 @@ export interface ScreenServices {
   nav: Navigator
   validators: Validators
   settings: Settings
-  platform: Platform
+  share: ShareServices
+  media: Media
+  clipboard: Clipboard
+  launchArgs: LaunchArgs
+  /** Plain HTTP for the few addresses outside the gateway (the pay service's own pages). */
+  transport: HttpTransport
+  /** WeChat's side inside its mini program; absent elsewhere. */
+  miniProgram?: MiniProgramWeixin
   makeState: StateFactory
   /** False once the screen has unloaded. */
   alive: () => boolean
@@ -37,6 +49,11 @@ export interface ShareMessage {
 
 export interface ScrollEvent {
   scrollTop: number
+}
+
+/** A state with a submit flag. */
+export interface Busy {
+  busy: boolean
 }
 
 export type ScreenClass<S extends object = object> = new (services: ScreenServices) => Screen<S>
@@ -57,8 +74,9 @@ export abstract class Screen<S extends object> {
   protected readonly nav: Navigator
   protected readonly validators: Validators
   protected readonly settings: Settings
-  protected readonly platform: Platform
   private loginOpened = false
+  private readonly latestOf = new Map<string, number>()
+  private left = false
 
   constructor(protected readonly services: ScreenServices) {
     this.http = services.http
@@ -71,7 +89,6 @@ export abstract class Screen<S extends object> {
     this.nav = services.nav
     this.validators = services.validators
     this.settings = services.settings
-    this.platform = services.platform
     this.state = services.makeState(this.initialState())
   }
 
@@ -100,16 +117,77 @@ export abstract class Screen<S extends object> {
     return this.services.alive()
   }
 
+  /** The login page, from a "去登录" control. */
+  toLogin(): void {
+    this.pages.toLogin()
+  }
+
+  /**
+   * Only the latest request of a kind counts. Call it when a request starts; after each await,
+   * `if (!current()) return` drops the answer of a request that a newer one of the same kind replaced.
+   */
+  protected latest(kind: string): () => boolean {
+    const seq = (this.latestOf.get(kind) ?? 0) + 1
+    this.latestOf.set(kind, seq)
+    return () => this.alive && this.latestOf.get(kind) === seq
+  }
+
+  /** True the first time only: a page that hands a choice back, or replaces itself, leaves once. */
+  protected leaveOnce(): boolean {
+    if (this.left) return false
+    this.left = true
+    return true
+  }
+
+  /** The page is on its way out: taps and late answers do nothing more. */
+  protected get leaving(): boolean {
+    return this.left
+  }
+
+  /** Runs `then` once the server has confirmed the shopper's token (and only while the screen lives). */
+  protected whenLoggedIn(then: () => void): void {
+    this.app.confirmLogin(() => {
+      if (this.alive) then()
+    })
+  }
+
+  /**
+   * One submit at a time: while `run` is under way `state.busy` is true and another call does nothing.
+   * Resolves false when it did not run.
+   */
+  protected async whileBusy(this: Screen<Busy>, run: () => Promise<unknown>): Promise<boolean> {
+    if (this.state.busy) return false
+    this.state.busy = true
+    try {
+      await run()
+      return true
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  /** The one setter for form fields. */
+  setField<K extends keyof S>(key: K, value: S[K]): void {
+    this.state[key] = value
+  }
+
+  /** Shows a form check's message; true when there was one (the submit stops). */
+  protected refuse(problem: string | undefined): problem is string {
+    if (problem === undefined) return false
+    this.toast.msg(problem)
+    return true
+  }
+
   /**
    * The required-login check for `onShow`. The login page opens at most once per visit of this
    * screen: a shopper who comes back from it still logged out is taken back one page.
    */
-  protected checkLogin(): void {
+  protected requireLogin(): void {
     if (this.loginOpened && !this.app.hasLogin) {
       void this.nav.back()
       return
     }
-    this.app.checkLogin(() => {
+    this.app.requireLogin(() => {
       if (!this.alive) return
       if (this.loginOpened) {
         void this.nav.back()

@@ -1,8 +1,9 @@
 import type { GatewayClient, HttpCallback, UploadCallback } from '../common/gateway'
 import type { ApiName } from '../common/apiCatalog'
-import type { GatewayParams, ResponseEnvelope } from '../common/envelope'
+import { answerOf, type Answer, type GatewayParams, type ResponseEnvelope, type UploadAnswer } from '../common/envelope'
 import type { Toast } from '../common/toast'
 import type { Clock, TimerId } from '../platform/clock'
+import type { Notices } from '../platform/notices'
 
 /**
  * What a screen owns: its timers, its gateway answers and its loading indicator.
@@ -29,6 +30,44 @@ export class ScreenScope {
     this.intervals.clear()
     if (this.loadingUp) this.baseToast.hideLoading()
     this.loadingUp = false
+  }
+
+  /** A promise that settles only while the screen is alive: once it has unloaded, the answer is dropped. */
+  settleAlive<T>(promise: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (this.open) resolve(value)
+        },
+        (error: unknown) => {
+          if (this.open) reject(error instanceof Error ? error : new Error(String(error)))
+        },
+      )
+    })
+  }
+
+  /** Questions and alerts as a screen sees them: an answer given after the screen unloaded never reaches it. */
+  notices(base: Notices): Notices {
+    return {
+      toast: (text, options) => {
+        if (this.open) base.toast(text, options)
+      },
+      showLoading: (text) => {
+        if (!this.open) return
+        this.loadingUp = true
+        base.showLoading(text)
+      },
+      hideLoading: () => {
+        this.loadingUp = false
+        base.hideLoading()
+      },
+      modal: (options) => (this.open ? this.settleAlive(base.modal(options)) : new Promise<boolean>(() => undefined)),
+      alert: (text) => (this.open ? this.settleAlive(base.alert(text)) : new Promise<void>(() => undefined)),
+      showWaiting: (text) => {
+        if (this.open) base.showWaiting(text)
+      },
+      closeWaiting: () => base.closeWaiting(),
+    }
   }
 
   /** Runs `fn` only while the screen is alive. */
@@ -98,8 +137,27 @@ export class ScreenScope {
         new Promise((resolve) => {
           client.http(name, params ?? {}, this.guard((error, envelope) => resolve(error ? undefined : envelope)), extra)
         }),
+      ask: (name, params, options = {}) =>
+        new Promise((resolve) => {
+          client.http(name, params ?? {}, this.guard((error, envelope) => {
+            const answer = answerOf(error ? undefined : envelope)
+            if (!answer.ok && answer.refused && !options.quiet) this.toast.msg(answer.refused)
+            resolve(answer)
+          }), options.extra)
+        }),
+      send: (name, filePath) =>
+        new Promise((resolve) => {
+          client.upload(name, filePath, this.guard((error, answer) => resolve(error ? undefined : answer)))
+        }),
     }
   }
+}
+
+export interface AskOptions {
+  /** The refusal is not shown: the screen says something of its own. */
+  quiet?: boolean
+  /** Gateway fields that replace the defaults (`m`, `l`, `c`, `a`). */
+  extra?: GatewayParams
 }
 
 export interface ScreenGateway {
@@ -107,4 +165,12 @@ export interface ScreenGateway {
   upload(name: ApiName, filePath: string, callback: UploadCallback): void
   /** The envelope, or undefined after a failure (already announced). Never settles once the screen has unloaded. */
   call(name: ApiName, params?: GatewayParams, extra?: GatewayParams): Promise<ResponseEnvelope | undefined>
+  /**
+   * The one way a screen asks the gateway: `{ ok: true, info }`, or `{ ok: false, refused }` with the
+   * server's text (shown as a toast unless `quiet`) or null when the server was not reached (the network
+   * notice was shown). Never settles once the screen has unloaded.
+   */
+  ask(name: ApiName, params?: GatewayParams, options?: AskOptions): Promise<Answer>
+  /** Uploads a picture: the upload answer, or undefined after a failure (already announced). */
+  send(name: ApiName, filePath: string): Promise<UploadAnswer | undefined>
 }

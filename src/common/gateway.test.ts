@@ -119,6 +119,19 @@ describe('answers', () => {
     expect(toasts).toEqual([])
   })
 
+  it.each([
+    ['1', 1], ['"1"', 1], [' 1 ', 1], ['true', 1],
+    ['0', 0], ['"0"', 0], ['false', 0], ['null', 0], ['"ok"', 0], ['"1.5"', 0], ['{}', 0], ['-1', -1],
+  ])('read the status %s as %d, once, for every screen', async (status, read) => {
+    server.answerWith((_req, res) => res.end(`{"status":${status === ' 1 ' ? '" 1 "' : status},"info":"x"}`))
+    expect((await send('getCartCount')).envelope).toEqual({ status: read, info: 'x' })
+  })
+
+  it('count an envelope without a status as a refusal, keeping its info', async () => {
+    server.answerWith((_req, res) => res.end('{"info":"维护中"}'))
+    expect((await send('getCartCount')).envelope).toEqual({ status: 0, info: '维护中' })
+  })
+
   it('report another status as "err" with the network toast, even with a valid body', async () => {
     server.answerWith((_req, res) => {
       res.writeHead(500)

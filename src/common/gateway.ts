@@ -1,6 +1,6 @@
 import type { HttpResponse, HttpTransport } from '../platform/http'
 import { findOperation, type ApiName, type ApiOperation } from './apiCatalog'
-import type { GatewayParams, ResponseEnvelope, UploadAnswer } from './envelope'
+import { statusOf, type GatewayParams, type ResponseEnvelope, type UploadAnswer } from './envelope'
 import { isRecord, parseJson } from './json'
 import { encodeRfc3986 } from './rfc3986'
 import type { ServiceConfig } from './serviceConfig'
@@ -109,7 +109,7 @@ export class GatewayClient {
     if (response.status !== 200) return this.fail('err', done)
     const body = parseJson(response.text)
     if (!isRecord(body)) return this.fail('answer is not JSON', done)
-    done(null, body as unknown as ResponseEnvelope)
+    done(null, { ...body, status: statusOf(body.status), info: body.info })
   }
 
   private fail(failure: unknown, done: (error: string) => void): void {

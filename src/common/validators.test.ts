@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { makeValidators, type Validators } from './validators'
+import { firstProblem, formChecks, makeValidators, type Validators } from './validators'
 
 type Check = keyof Validators
 
@@ -70,5 +70,21 @@ describe('validators', () => {
 
   it.each(refusals)('refuse %s with its message', (_, check, value, message) => {
     expect(run(check, value)).toEqual({ ok: false, shown: [message] })
+  })
+})
+
+describe('form checks answer instead of showing', () => {
+  it.each([...passes.map(([, check, value]) => [check, value, undefined] as const), ...refusals.map(([, check, value, text]) => [check, value, text] as const)])(
+    '%s(%j) answers %s, as the page check shows it',
+    (check, value, text) => {
+      const name = ({ checkPhone: 'phone', checkPwd: 'pwd', checkCode: 'code', checkName: 'name', checkIdCard: 'idCard', checkBankCard: 'bankCard' } as const)[check]
+      expect(formChecks[name](value)).toBe(text)
+      expect(run(check, value).shown).toEqual(text === undefined ? [] : [text])
+    },
+  )
+
+  it('firstProblem gives the first message in field order', () => {
+    expect(firstProblem(undefined, '请输入手机号', '请输入密码')).toBe('请输入手机号')
+    expect(firstProblem(undefined, undefined)).toBeUndefined()
   })
 })

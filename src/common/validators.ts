@@ -1,7 +1,10 @@
 /** Shows a refusal message to the shopper (the 2000 ms text toast in the app). */
 export type ShowMessage = (text: string) => void
 
-/** Form checks: each returns true for a valid value, or shows its message and returns false. */
+/**
+ * The form checks as the app's pages name them: each returns true for a valid value, or shows its message
+ * and returns false. Screens use `formChecks` below, which only answer, and show the message themselves.
+ */
 export interface Validators {
   checkPhone(v: string): boolean
   checkPwd(v: string): boolean
@@ -21,26 +24,44 @@ const realName = /^[\u4E00-\u9FA5]{2,4}$/
 const idCard = /^[0-9]{15}|[0-9]{18}$/
 const bankCard = /^[1-9](?:[0-9]{14}|[0-9]{15}|[0-9]{16}|[0-9]{18})$/
 
+/** A form check: the message to show, or undefined for a valid value. */
+export type FormCheck = (v: string) => string | undefined
+
+/** At least 6 characters; the message tells empty from too short. */
+const minSix = (empty: string, short: string): FormCheck => (v) => {
+  const n = charCount(v)
+  if (n === 0) return empty
+  return n < 6 ? short : undefined
+}
+
+/** The form checks; each answers with its message, or undefined when the value passes. */
+export const formChecks = {
+  phone: (v) => (v === '' ? '请输入手机号' : undefined),
+  pwd: minSix('请输入密码', '密码必须大于6位'),
+  // Accepts 6 characters or more, although the message says exactly 6.
+  code: minSix('请输入验证码', '验证码必须等于6位'),
+  name: (v) => (realName.test(v) ? undefined : '请填写真实姓名'),
+  idCard: (v) => (idCard.test(v) ? undefined : '身份证必须是15或18位数字'),
+  bankCard: (v) => (bankCard.test(v) ? undefined : '请输入正确的银行卡号'),
+} satisfies Record<string, FormCheck>
+
+/** The first message of a form's checks, in the order the form shows its fields. */
+export function firstProblem(...problems: (string | undefined)[]): string | undefined {
+  return problems.find((problem) => problem !== undefined)
+}
+
 export function makeValidators(show: ShowMessage): Validators {
-  const refuse = (text: string): false => {
-    show(text)
+  const answer = (problem: string | undefined): boolean => {
+    if (problem === undefined) return true
+    show(problem)
     return false
   }
-  /** At least 6 characters; the message tells empty from too short. */
-  const minSix = (v: string, empty: string, short: string): boolean => {
-    const n = charCount(v)
-    if (n === 0) return refuse(empty)
-    if (n < 6) return refuse(short)
-    return true
-  }
-
   return {
-    checkPhone: (v) => (v === '' ? refuse('请输入手机号') : true),
-    checkPwd: (v) => minSix(v, '请输入密码', '密码必须大于6位'),
-    // Accepts 6 characters or more, although the message says exactly 6.
-    checkCode: (v) => minSix(v, '请输入验证码', '验证码必须等于6位'),
-    checkName: (v) => (realName.test(v) ? true : refuse('请填写真实姓名')),
-    checkIdCard: (v) => (idCard.test(v) ? true : refuse('身份证必须是15或18位数字')),
-    checkBankCard: (v) => (bankCard.test(v) ? true : refuse('请输入正确的银行卡号')),
+    checkPhone: (v) => answer(formChecks.phone(v)),
+    checkPwd: (v) => answer(formChecks.pwd(v)),
+    checkCode: (v) => answer(formChecks.code(v)),
+    checkName: (v) => answer(formChecks.name(v)),
+    checkIdCard: (v) => answer(formChecks.idCard(v)),
+    checkBankCard: (v) => answer(formChecks.bankCard(v)),
   }
 }

@@ -26,10 +26,10 @@ describe('login checks', () => {
     ['transport failure', { fail: 'timeout' }, 'kept'],
   ]
 
-  it.each(answers)('checkLogin after %s', async (_, answer, outcome) => {
+  it.each(answers)('requireLogin after %s', async (_, answer, outcome) => {
     const t = loggedInApp()
     t.http.on(isCheck, answer)
-    t.app.checkLogin()
+    t.app.requireLogin()
     expect(t.app.hasLogin).toBe(true) // the caller goes on at once with the restored value
     await settle()
     const check = t.http.calls.find(isCheck)
@@ -43,9 +43,8 @@ describe('login checks', () => {
   })
 
   it.each([
-    ['getIsLogin', '网络繁忙,请稍后再试'],
-    ['logcheck', '网络繁忙,请稍后再试'],
-    ['checkLoginS', '服务器开小差了，请稍后再试'],
+    ['confirmLogin', '网络繁忙,请稍后再试'],
+    ['refreshLogin', '服务器开小差了，请稍后再试'],
   ] as const)('%s shows "%s" on a failure and never opens the login page', async (name, text) => {
     const t = loggedInApp()
     t.http.on(isCheck, { fail: 'offline' })
@@ -59,14 +58,14 @@ describe('login checks', () => {
     expect(t.paths()).not.toContain('pages/User/user/login')
   })
 
-  it('getIsLogin runs its callback only for a valid token', async () => {
+  it('confirmLogin runs its callback only for a valid token', async () => {
     const t = loggedInApp()
     let runs = 0
     t.http.on(isCheck, { json: { status: 1 } })
-    t.app.getIsLogin(() => runs++)
+    t.app.confirmLogin(() => runs++)
     await settle()
     t.http.on(isCheck, { json: { status: 0 } })
-    t.app.getIsLogin(() => runs++)
+    t.app.confirmLogin(() => runs++)
     await settle()
     expect(runs).toBe(1)
   })
@@ -74,7 +73,7 @@ describe('login checks', () => {
   it('sends an empty auth while logged out', async () => {
     const t = makeTestApp()
     t.http.on(isCheck, { json: { status: 0 } })
-    t.app.checkLoginS()
+    t.app.refreshLogin()
     await settle()
     expect(t.http.calls.find(isCheck)?.queryText).toBe('m=User&l=UserApp&c=Auth&a=index&auth=')
   })
@@ -82,7 +81,7 @@ describe('login checks', () => {
   it('drops an answer that arrives after a newer login or a logout', async () => {
     const t = loggedInApp()
     t.http.on(isCheck, 'pending')
-    t.app.checkLogin()
+    t.app.requireLogin()
     t.app.login({ userId: '2', userName: '新用户', userAuth: 'tok-2' })
     t.http.pending()[0]?.resolve({ json: { status: 0 } })
     await settle()
@@ -90,7 +89,7 @@ describe('login checks', () => {
     expect(t.app.hasLogin).toBe(true)
     expect(t.paths()).not.toContain('pages/User/user/login')
 
-    t.app.checkLogin()
+    t.app.requireLogin()
     t.app.loginOut()
     t.http.pending()[0]?.fail('late')
     await settle()

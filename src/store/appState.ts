@@ -77,21 +77,21 @@ export class AppState {
     void this.deps.protectedStorage.remove(loginRecordKey).catch(() => undefined)
   }
 
-  getIsLogin(callback?: () => void): void {
+  /*
+   * Three login checks; each sends the token to the server and clears the login when the server
+   * says it is no longer valid. A check that cannot reach the server changes nothing and says so.
+   */
+
+  /** For what only a logged-in shopper may see: runs `then` once the server has confirmed the token. */
+  confirmLogin(then?: () => void): void {
     this.check(busyText, (verdict) => {
-      if (verdict === 'valid') callback?.()
+      if (verdict === 'valid') then?.()
       else this.clear()
     })
   }
 
-  logcheck(): void {
-    this.check(busyText, (verdict) => {
-      if (verdict === 'invalid') this.clear()
-    })
-  }
-
-  /** Confirms the token; when it is not valid, clears and opens the login page (or runs `openLogin` instead). */
-  checkLogin(openLogin: () => void = this.deps.openLogin): void {
+  /** For screens that need a login: an invalid token opens the login page (or runs `openLogin` instead). */
+  requireLogin(openLogin: () => void = this.deps.openLogin): void {
     this.check(serverDownText, (verdict) => {
       if (verdict !== 'invalid') return
       this.clear()
@@ -99,7 +99,8 @@ export class AppState {
     })
   }
 
-  checkLoginS(): void {
+  /** For screens where a login is optional: an invalid token is only cleared. */
+  refreshLogin(): void {
     this.check(serverDownText, (verdict) => {
       if (verdict === 'invalid') this.clear()
     })

@@ -13,7 +13,7 @@ export type PayResultKind = 'success' | 'fail' | 'other'
 /** The end of every payment road: paid or not, then home, pay again, or the orders. */
 export default class PayResultScreen extends Screen<PayResultState> {
   /** One tap leaves: a second "重新支付" would go back past the page that opened the cashier. */
-  private leaving = false
+  private wasLeaving = false
 
   protected initialState(): PayResultState {
     return { type: 'success', orderId: '' }
@@ -46,8 +46,8 @@ export default class PayResultScreen extends Screen<PayResultState> {
   }
 
   private leave(): boolean {
-    if (this.leaving) return false
-    this.leaving = true
+    if (this.wasLeaving) return false
+    this.wasLeaving = true
     return true
   }
 }

@@ -9,10 +9,15 @@ export interface NoticeRecord {
   options?: ModalOptions
 }
 
-/** Records every notice; modals are answered from `modalAnswers` (confirm when it is empty). */
+/**
+ * Records every notice; modals are answered from `modalAnswers` (confirm when it is empty), or, with
+ * `holdModals`, stay open until `answerModal`.
+ */
 export class MemoryNotices implements Notices {
   readonly shown: NoticeRecord[] = []
   readonly modalAnswers: boolean[] = []
+  holdModals = false
+  private readonly openModals: ((confirmed: boolean) => void)[] = []
   loadingVisible = false
   waitingVisible = false
 
@@ -32,7 +37,13 @@ export class MemoryNotices implements Notices {
 
   modal(options: ModalOptions): Promise<boolean> {
     this.shown.push({ kind: 'modal', text: options.content, options })
+    if (this.holdModals) return new Promise((resolve) => this.openModals.push(resolve))
     return Promise.resolve(this.modalAnswers.shift() ?? true)
+  }
+
+  /** Answers the oldest modal left open. */
+  answerModal(confirmed: boolean): void {
+    this.openModals.shift()?.(confirmed)
   }
 
   alert(text: string): Promise<void> {

@@ -33,7 +33,7 @@ export default class CartScreen extends Screen<CartState> {
   private loadSeq = 0
   private swipe: { line: CartLine; startX: number } | undefined
   /** SKU ids whose delete or move is on its way, so a second tap sends nothing. */
-  private readonly leaving = new Set<string>()
+  private readonly movingLines = new Set<string>()
 
   protected initialState(): CartState {
     return { isedit: false, regionList: [], type: 'tab', isShowData: false, isFirst: true, loading: false, loadFailed: false, buying: false }
@@ -44,7 +44,7 @@ export default class CartScreen extends Screen<CartState> {
   }
 
   override onShow(): void {
-    this.app.checkLoginS()
+    this.app.refreshLogin()
     if (this.app.hasLogin) {
       this.getCartList()
     } else {
@@ -164,10 +164,10 @@ export default class CartScreen extends Screen<CartState> {
   collectGoods(): void {
     for (const line of lines.selectedLines(this.state.regionList)) {
       const pid = line.product_sku_id
-      if (this.leaving.has(pid)) continue
-      this.leaving.add(pid)
+      if (this.movingLines.has(pid)) continue
+      this.movingLines.add(pid)
       this.http.http('collectGoods', { pid, del: 1 }, (error, envelope) => {
-        this.leaving.delete(pid)
+        this.movingLines.delete(pid)
         if (error || !envelope) return
         if (envelope.status !== 1) return this.refused(envelope)
         this.removeLine(pid)
@@ -176,10 +176,10 @@ export default class CartScreen extends Screen<CartState> {
   }
 
   private removeLine(pid: string): void {
-    if (this.leaving.has(pid)) return
-    this.leaving.add(pid)
+    if (this.movingLines.has(pid)) return
+    this.movingLines.add(pid)
     this.http.http('delCart', { pid }, (error, envelope) => {
-      this.leaving.delete(pid)
+      this.movingLines.delete(pid)
       if (error || !envelope) return
       if (envelope.status !== 1) return this.refused(envelope)
       this.getCartList()

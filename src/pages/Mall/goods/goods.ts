@@ -31,7 +31,7 @@ export default class GoodsScreen extends Screen<GoodsState> {
   })
 
   readonly sharePop = new SharePop(
-    { share: this.platform.share, media: this.platform.media, toast: this.toast, settings: this.settings, makeState: this.services.makeState },
+    { share: this.services.share, media: this.services.media, toast: this.toast, settings: this.settings, makeState: this.services.makeState },
     (open) => this.changePopupShare(open),
   )
 
@@ -67,7 +67,7 @@ export default class GoodsScreen extends Screen<GoodsState> {
   }
 
   override onShow(): void {
-    this.app.checkLoginS()
+    this.app.refreshLogin()
     if (!this.app.hasLogin) return
     this.getCartCount()
     this.getUserDetail()
@@ -248,7 +248,7 @@ export default class GoodsScreen extends Screen<GoodsState> {
     this.saving.add(index)
     for (const picture of review.pictures) {
       try {
-        await this.platform.media.saveToAlbum(picture)
+        await this.services.media.saveToAlbum(picture)
         this.toast.msg(savedText)
       } catch {
         this.toast.msg(saveRefusedText)
@@ -259,7 +259,7 @@ export default class GoodsScreen extends Screen<GoodsState> {
 
   previewPicture(index: number, at: number): void {
     const review = this.state.discusss[index]
-    if (review && review.pictures.length > 0) this.platform.media.preview(review.pictures, at)
+    if (review && review.pictures.length > 0) this.services.media.preview(review.pictures, at)
   }
 
   onScroll(scrollTop: number): void {

@@ -53,7 +53,7 @@ export default class HomeScreen extends Screen<HomeState> {
       storage: this.storage,
       toast: this.toast,
       notices: this.notices,
-      clipboard: this.platform.clipboard,
+      clipboard: this.services.clipboard,
       pages: this.pages,
       imageHost,
       downloadHost,
@@ -96,7 +96,7 @@ export default class HomeScreen extends Screen<HomeState> {
 
   override onShow(): void {
     // The token check runs beside the loads below; they go with the login of this moment.
-    this.app.checkLoginS()
+    this.app.refreshLogin()
     if (this.app.hasLogin) {
       this.load('getUserDetail', (info) => (this.state.userinfo = recordOf(info) as UserDetail))
       this.load('getMessageCount', (info) => {

@@ -39,7 +39,7 @@ function detailOperation(origin: string): ApiName {
 /** An order in any state but unpaid: status, address, goods, charges, times and the controls its state allows. */
 export default class OrderDetailScreen extends Screen<OrderDetailState> {
   private loadSeq = 0
-  private leaving = false
+  private wasLeaving = false
 
   protected initialState(): OrderDetailState {
     return {
@@ -61,18 +61,12 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
 
   /** The token is confirmed with the server first; an invalid one loads nothing. */
   override onShow(): void {
-    this.app.getIsLogin(() => {
-      if (this.alive) this.getOrderDetail()
-    })
+    this.whenLoggedIn(() => this.getOrderDetail())
   }
 
   /** Nobody is logged in (or the server no longer takes the token): there is nothing to show. */
   get loggedOut(): boolean {
     return !this.app.hasLogin && !this.state.orderDetail
-  }
-
-  toLogin(): void {
-    this.pages.toLogin()
   }
 
   get closed(): boolean {
@@ -116,7 +110,7 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
   }
 
   getOrderDetail(): void {
-    if (this.leaving) return
+    if (this.wasLeaving) return
     const seq = ++this.loadSeq
     const operation = detailOperation(this.state.orderOrigin)
     this.toast.loading('加载中·')
@@ -129,7 +123,7 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
       }
       if (envelope.status !== 1) {
         this.say(infoText(envelope))
-        this.leaving = true
+        this.wasLeaving = true
         void this.nav.back()
         return
       }

@@ -57,7 +57,7 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getUserDetail()
     this.takeAddress()
     this.takeCoupon()

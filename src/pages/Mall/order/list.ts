@@ -39,7 +39,7 @@ export default class OrderListScreen extends Screen<OrderListState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) void this.loadData()
   }
 

@@ -32,7 +32,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   private timer: TimerId | undefined
   private loadSeq = 0
   /** The page has been replaced or is going back: nothing more is started. */
-  private leaving = false
+  private wasLeaving = false
 
   protected initialState(): OrderWaitState {
     return {
@@ -55,7 +55,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getOrderDetail()
   }
 
@@ -91,7 +91,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   }
 
   getOrderDetail(): void {
-    if (this.leaving) return
+    if (this.wasLeaving) return
     const seq = ++this.loadSeq
     this.toast.loading('加载中·')
     this.http.http(this.isFreeShare ? 'getFreeShareOrderDetail' : 'getOrderDetail', { oid: this.state.orderId }, (error, envelope) => {
@@ -162,7 +162,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   }
 
   private async askAndCancel(operation: 'colseOrder' | 'cancelFreeShareOrder'): Promise<void> {
-    if (this.state.busy || this.leaving) return
+    if (this.state.busy || this.wasLeaving) return
     this.state.busy = true
     const confirmed = await this.notices.modal({ content: cancelQuestion, confirmText: '确认', cancelText: '取消', showCancel: true })
     if (!confirmed || !this.alive) {
@@ -192,8 +192,8 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
 
   /** Hands over to another page once; the countdown stops with it. */
   private leave(go: () => Promise<unknown>): void {
-    if (this.leaving) return
-    this.leaving = true
+    if (this.wasLeaving) return
+    this.wasLeaving = true
     this.state.busy = true
     this.stopCountdown()
     void go()

@@ -47,7 +47,7 @@ export const orderFailedText = '订单信息加载失败'
 export default class PayScreen extends Screen<PayState> {
   private countdown: TimerId | undefined
   /** The page is being replaced: no timer, answer or tap acts any more. */
-  private leaving = false
+  private wasLeaving = false
   private askingPassword = false
   private requested = false
   /** The bank-card road: the password popup, the payment and its status polling. */
@@ -57,7 +57,7 @@ export default class PayScreen extends Screen<PayState> {
     toast: this.toast,
     clock: this.clock,
     finish: (outcome) => this.finish(outcome),
-    leaving: () => this.leaving,
+    leaving: () => this.wasLeaving,
   })
 
   protected initialState(): PayState {
@@ -71,7 +71,7 @@ export default class PayScreen extends Screen<PayState> {
   override onLoad(query: PageQuery): void {
     this.state.orderId = decodeQueryValue(query.orderId)
     this.state.orderOrigin = decodeQueryValue(query.orderOrigin)
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.load()
   }
 
@@ -179,14 +179,14 @@ export default class PayScreen extends Screen<PayState> {
   }
 
   payWayChange(code: PayWayCode): void {
-    if (this.state.busy || this.leaving) return
+    if (this.state.busy || this.wasLeaving) return
     this.state.payWay = code
     if (code === 'FastPay') void this.nav.open(links.bankListPath)
   }
 
   /** "确认支付". */
   pay(): void {
-    if (!this.canPay || this.leaving) return
+    if (!this.canPay || this.wasLeaving) return
     if (this.state.payWay === 'FastPay') this.payByCard()
     else if (this.state.payWay === 'JoinPay') this.payByWeixin()
     else if (this.state.payWay === 'Deposit') this.payByDeposit()
@@ -213,7 +213,7 @@ export default class PayScreen extends Screen<PayState> {
   }
 
   private payByWeixin(): void {
-    const deps = { ...this.roadDeps, share: this.platform.share, notices: this.notices, settings: this.settings }
+    const deps = { ...this.roadDeps, share: this.services.share, notices: this.notices, settings: this.settings }
     void payByWeixin(deps, records.payIdOf(this.state.payWayList.JoinPay))
   }
 
@@ -221,7 +221,7 @@ export default class PayScreen extends Screen<PayState> {
     if (!records.depositCovers(this.state.userinfo, this.state.orderDetail)) return this.toast.msg(noBalanceText)
     const href = this.state.payWayList.Deposit?.href
     if (!records.isWebAddress(href)) return this.toast.msg(depositUnavailableText)
-    payByDeposit({ ...this.roadDeps, transport: this.platform.http, finish: (outcome) => this.finish(outcome) }, href)
+    payByDeposit({ ...this.roadDeps, transport: this.services.transport, finish: (outcome) => this.finish(outcome) }, href)
   }
 
   private get roadDeps(): RoadDeps {
@@ -270,18 +270,18 @@ export default class PayScreen extends Screen<PayState> {
 
   /** Back from the mini program: a true argument means WeChat reported the payment done. */
   private readLaunchArgs(): void {
-    if (this.leaving || !records.launchSaysPaid(this.platform.launchArgs.get())) return
-    this.platform.launchArgs.consume()
+    if (this.wasLeaving || !records.launchSaysPaid(this.services.launchArgs.get())) return
+    this.services.launchArgs.consume()
     this.finish('success')
   }
 
   private leave(url: string): void {
-    if (this.leaving) return
-    this.leaving = true
+    if (this.wasLeaving) return
+    this.wasLeaving = true
     this.stopTimers()
     void this.nav.replace(url).then((ok) => {
       if (ok || !this.alive) return
-      this.leaving = false
+      this.wasLeaving = false
       this.state.busy = false
     })
   }

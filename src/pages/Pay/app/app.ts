@@ -31,7 +31,7 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
   }
 
   private get weixin(): MiniProgramWeixin | undefined {
-    return this.platform.miniProgram
+    return this.services.miniProgram
   }
 
   /** WeChat login when it is no longer valid, then the payment. Runs once per launch. */
@@ -67,7 +67,7 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
     this.toast.loading(loadingText)
     const query = `id=${encodeRfc3986(this.state.payid)}&openid=${encodeRfc3986(this.storage.get('openid') ?? '')}`
     const url = `${this.settings.services.payBaseUrl}?m=JoinPay&l=Xcx&c=Pay&a=index&${query}`
-    this.platform.http.request({ method: 'GET', url, timeoutMs: requestTimeoutMs }).then(
+    this.services.transport.request({ method: 'GET', url, timeoutMs: requestTimeoutMs }).then(
       (response) => {
         if (!this.alive) return
         this.toast.hideLoading()

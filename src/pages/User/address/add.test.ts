@@ -46,7 +46,7 @@ async function openForm(options: { query?: string; edit?: string | null; login?:
 }
 
 function fill(screen: AddressFormScreen, fields: Partial<Record<'receiver' | 'mobile' | 'address' | 'idcard_code', string>> & { region?: boolean }) {
-  for (const [name, value] of Object.entries(fields)) if (name !== 'region') screen.setField(name as 'receiver', value as string)
+  for (const [name, value] of Object.entries(fields)) if (name !== 'region') screen.setAddressField(name as 'receiver', value as string)
   if (fields.region) {
     screen.showPickerView()
     screen.pickerConfirm()
@@ -159,7 +159,7 @@ describe('adding an address', () => {
     t.http.on(whereApi(routes.add), ok('添加成功'))
     fill(screen, { receiver: '李雅', mobile: '13800138000', region: true, address: '建国路88号', idcard_code: '110101199001011234' })
     screen.switchChange(true)
-    screen.setField('idcard_name', '李雅')
+    screen.setAddressField('idcard_name', '李雅')
     screen.addAddress()
     screen.addAddress()
     await settle()
@@ -223,7 +223,7 @@ describe('editing an address', () => {
     const { t, screen, calls } = await openForm({ query: '?type=edit', edit: JSON.stringify({ ...stored, idmatch: 0 }) })
     t.http.on(whereApi(routes.edit), ok('修改成功'))
     expect(screen.state.addressObj.idmatch).toBe(false)
-    screen.setField('receiver', '')
+    screen.setAddressField('receiver', '')
     screen.editAddress()
     screen.editAddress()
     await settle()

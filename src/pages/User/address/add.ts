@@ -71,7 +71,7 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
   }
 
   get isIphoneX(): boolean {
@@ -83,7 +83,7 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
     return pickerView(this.state)
   }
 
-  setField(field: TextField, value: string): void {
+  setAddressField(field: TextField, value: string): void {
     this.state.addressObj[field] = value
   }
 

@@ -26,7 +26,7 @@ export const deleteQuestion = '是否删除地址'
 export default class AddressListScreen extends Screen<AddressListState> {
   private loadSeq = 0
   /** An address was handed back and the page is on its way out. */
-  private leaving = false
+  private wasLeaving = false
   /** A default change or a deletion is being asked or sent. */
   private busy = false
 
@@ -39,7 +39,7 @@ export default class AddressListScreen extends Screen<AddressListState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getAddressList()
   }
 
@@ -75,8 +75,8 @@ export default class AddressListScreen extends Screen<AddressListState> {
   itemClick(index: number): void {
     const record = this.state.addressList[index]
     const below = this.nav.below()?.path
-    if (!record || this.leaving || below === undefined || !addressPickers.includes(below)) return
-    this.leaving = true
+    if (!record || this.wasLeaving || below === undefined || !addressPickers.includes(below)) return
+    this.wasLeaving = true
     this.storage.set(chosenAddressKey, JSON.stringify(record))
     void this.nav.back()
   }

@@ -44,7 +44,7 @@ export default class BankAddScreen extends Screen<BankAddState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getUserDetail()
   }
 

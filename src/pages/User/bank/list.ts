@@ -15,7 +15,7 @@ export const unbindQuestion = '确认要解绑这张银行卡吗'
 export default class BankListScreen extends Screen<BankListState> {
   private loadSeq = 0
   /** A card was handed back and the page is on its way out. */
-  private leaving = false
+  private wasLeaving = false
   /** A card whose unbinding is being asked or sent. */
   private unbinding = false
 
@@ -24,7 +24,7 @@ export default class BankListScreen extends Screen<BankListState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getBankList()
   }
 
@@ -50,8 +50,8 @@ export default class BankListScreen extends Screen<BankListState> {
   bankClick(index: number): void {
     const card = this.state.bankList[index]
     const below = this.nav.below()?.path
-    if (!card || this.leaving || below === undefined || !cardPickers.includes(below)) return
-    this.leaving = true
+    if (!card || this.wasLeaving || below === undefined || !cardPickers.includes(below)) return
+    this.wasLeaving = true
     this.storage.set(bankCardKey, JSON.stringify(card))
     void this.nav.back()
   }

@@ -59,7 +59,7 @@ export default class CouponGrantScreen extends Screen<CouponGrantState> {
   }
 
   override onShow(): void {
-    this.checkLogin()
+    this.requireLogin()
     if (this.app.hasLogin) this.getCouponActivity()
   }
 

@@ -42,8 +42,8 @@ const referrerKey = 'frmuid'
 export default class UserCentreScreen extends Screen<UserCentreState> {
   readonly sharePop = new SharePop(
     {
-      share: this.platform.share,
-      media: this.platform.media,
+      share: this.services.share,
+      media: this.services.media,
       toast: this.toast,
       settings: this.settings,
       makeState: this.services.makeState,
@@ -83,9 +83,7 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
 
   /** Every return refreshes everything, once the server has confirmed the token. */
   override onShow(): void {
-    this.app.getIsLogin(() => {
-      if (this.alive) this.loadAll()
-    })
+    this.whenLoggedIn(() => this.loadAll())
   }
 
   get hasLogin(): boolean {
