@@ -110,7 +110,7 @@ describe('leaving once', () => {
 describe('one submit at a time', () => {
   it('runs a second submit only after the first has ended, failure or not', async () => {
     const { probe } = await probeApp()
-    let release = () => undefined as void
+    let release: () => void = () => undefined
     const runs: string[] = []
     const first = probe.submit(() => new Promise<void>((resolve) => { runs.push('first'); release = resolve }))
     expect(probe.state.busy).toBe(true)

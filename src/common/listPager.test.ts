@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ResponseEnvelope } from './envelope'
+import type { Answer } from './envelope'
 import { ListPager, listView, type PagedState } from './listPager'
-
-type Answer = ResponseEnvelope | undefined
 
 /** A list whose requests the test answers by hand, in any order. */
 function makeList(options: { loadingText?: string | false } = {}) {
@@ -14,7 +12,6 @@ function makeList(options: { loadingText?: string | false } = {}) {
     list: 'rows',
     fetch: (page) => new Promise<Answer>((resolve) => asked.push({ page, answer: resolve })),
     toast: {
-      msg: (text) => shown.push(`toast ${text}`),
       loading: (text) => shown.push(`loading ${text ?? ''}`),
       hideLoading: () => shown.push('hide'),
     },
@@ -28,7 +25,7 @@ function makeList(options: { loadingText?: string | false } = {}) {
   }
   return { state, pager, asked, shown, answer, pages: () => asked.map((a) => a.page) }
 }
-const ok = (info: unknown): Answer => ({ status: 1, info })
+const ok = (info: unknown): Answer => ({ ok: true, info })
 const run = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 describe('ListPager', () => {
@@ -77,7 +74,7 @@ describe('ListPager', () => {
     void pager.more()
     void pager.reload()
     const replies: Answer[] = [ok(run(1, 5)), ok(run(6, 5)), ok([50, 51])]
-    for (const at of order) await answer(at, replies[at])
+    for (const at of order) await answer(at, replies[at] ?? ok([]))
     expect(pages()).toEqual([1, 2, 1])
     expect(state.rows).toEqual([50, 51])
     expect([state.page, state.isLastPage, state.loading]).toEqual([2, true, false])
@@ -96,16 +93,15 @@ describe('ListPager', () => {
   })
 
   it.each([
-    ['a refusal', { status: 0, info: '请稍后再试' }, ['toast 请稍后再试']],
-    ['a transport failure', undefined, []],
-  ])('%s keeps the page counter and the list; the next reach of the bottom asks again', async (_, reply, toasts) => {
-    const { state, pager, answer, pages, shown } = makeList()
+    ['a refusal', { ok: false, refused: '请稍后再试' }],
+    ['a transport failure', { ok: false, refused: null }],
+  ] as [string, Answer][])('%s keeps the page counter and the list; the next reach of the bottom asks again', async (_, reply) => {
+    const { state, pager, answer, pages } = makeList()
     void pager.reload()
     await answer(0, ok(run(1, 5)))
     void pager.more()
     await answer(1, reply)
     expect([state.page, state.rows.length, state.loadFailed, state.loading]).toEqual([2, 5, true, false])
-    expect(shown.filter((s) => s.startsWith('toast'))).toEqual(toasts)
     void pager.more()
     await answer(2, ok([6]))
     expect(pages()).toEqual([1, 2, 2])
@@ -120,7 +116,7 @@ describe('ListPager', () => {
       list: 'rows',
       fetch: () => Promise.resolve(ok({ a: 1, b: 2 })),
       rows: (info) => Object.keys(info as object),
-      toast: { msg: (t) => shown.push(t), loading: () => shown.push('loading'), hideLoading: () => shown.push('hide') },
+      toast: { loading: () => shown.push('loading'), hideLoading: () => shown.push('hide') },
       loadingText: false,
     })
     await pager.reload()

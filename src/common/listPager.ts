@@ -1,4 +1,4 @@
-import { infoText, type ResponseEnvelope } from './envelope'
+import type { Answer } from './envelope'
 import type { Toast } from './toast'
 
 /** A page of a list holds at most this many rows; a shorter page is the last. */
@@ -23,9 +23,9 @@ export interface ListPagerOptions<K extends string, T> {
   state: PagedState<K, T>
   /** The name of the list field in `state`, e.g. "orderList". */
   list: K
-  /** Asks the server for one page; undefined when it could not be reached (already announced). */
-  fetch: (page: number) => Promise<ResponseEnvelope | undefined>
-  toast: Pick<Toast, 'msg' | 'loading' | 'hideLoading'>
+  /** Asks the server for one page (`this.http.ask`, which has shown a refusal or a failure already). */
+  fetch: (page: number) => Promise<Answer>
+  toast: Pick<Toast, 'loading' | 'hideLoading'>
   /** The rows of a successful answer's `info`; by default `info` itself when it is a list, else none. */
   rows?: (info: unknown) => T[]
   /** The loading indicator's text while a page is on its way ("加载中"); false shows none. */
@@ -53,7 +53,7 @@ const listRows = <T>(info: unknown): T[] => (Array.isArray(info) ? (info as T[])
  *
  * An answer counts for the page it asked for: page 1 replaces the list, later pages are appended, a
  * page of fewer than 5 rows (or an empty `info`) is the last, and `page` moves on by one. A refusal
- * shows its `info` as a toast and a failure changes nothing, so the same page is asked for again.
+ * or a failure changes nothing, so the same page is asked for again.
  */
 export class ListPager<K extends string, T> {
   private generation = 0
@@ -85,17 +85,15 @@ export class ListPager<K extends string, T> {
     const page = state.page
     state.loading = true
     if (loadingText !== false) toast.loading(loadingText)
-    const envelope = await fetch(page).catch(() => undefined)
+    const answer = await fetch(page).catch((): Answer => ({ ok: false, refused: null }))
     if (generation !== this.generation) return
     state.loading = false
     if (loadingText !== false) toast.hideLoading()
-    if (envelope?.status !== 1) {
+    if (!answer.ok) {
       state.loadFailed = true
-      const text = envelope ? infoText(envelope) : ''
-      if (text) toast.msg(text)
       return
     }
-    const rows = this.rows(envelope.info)
+    const rows = this.rows(answer.info)
     this.setList(page === 1 ? rows : [...state[this.options.list], ...rows])
     state.isLastPage = rows.length < fullPageSize
     state.page = page + 1

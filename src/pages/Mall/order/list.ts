@@ -24,7 +24,7 @@ export default class OrderListScreen extends Screen<OrderListState> {
   private readonly pager = new ListPager({
     state: this.state,
     list: 'orderList',
-    fetch: (page) => this.http.call('getAllOrderList', { page, state: this.state.navIndex }),
+    fetch: (page) => this.http.ask('getAllOrderList', { page, state: this.state.navIndex }),
     rows: rules.listOrdersOf,
     toast: this.toast,
   })

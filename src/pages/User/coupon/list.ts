@@ -19,7 +19,7 @@ export default class CouponListScreen extends Screen<CouponListState> {
   private readonly pager = new ListPager({
     state: this.state,
     list: 'couponList',
-    fetch: (page) => this.http.call('getCouponList', { state: this.state.navIndex, page }),
+    fetch: (page) => this.http.ask('getCouponList', { state: this.state.navIndex, page }),
     toast: this.toast,
   })
 
