@@ -122,7 +122,6 @@ export class ScreenScope {
       this.loadingUp = false
       this.baseToast.hideLoading()
     },
-    clear: () => undefined,
   }
 
   /** The gateway as a screen sees it: answers reach the screen only while it is alive. */

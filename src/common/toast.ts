@@ -9,8 +9,6 @@ export interface Toast {
   /** The loading indicator ("加载中" by default); it blocks touches until `hideLoading`. */
   loading(text?: string): void
   hideLoading(): void
-  /** Does nothing. */
-  clear(): void
 }
 
 export const networkBusyText = '网络繁忙,请稍后再试'
@@ -28,9 +26,6 @@ export function makeToast(notices: Notices): Toast {
     },
     hideLoading() {
       notices.hideLoading()
-    },
-    clear() {
-      // kept for callers; there is nothing to clear
     },
   }
 }
