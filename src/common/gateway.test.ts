@@ -127,6 +127,18 @@ describe('answers', () => {
     expect((await send('getCartCount')).envelope).toEqual({ status: read, info: 'x' })
   })
 
+  it('take bidi controls out of every text of the payload, so a name cannot reorder what is shown', async () => {
+    server.answerWith((_req, res) =>
+      res.end(JSON.stringify({ status: 1, info: { receiver: '张\u202E三', list: [{ address: '\u2066南山区\u2069科技园' }], n: 3, ok: true, none: null } })),
+    )
+    expect((await send('getCartCount')).envelope?.info).toEqual({ receiver: '张三', list: [{ address: '南山区科技园' }], n: 3, ok: true, none: null })
+  })
+
+  it('still answer a payload nested deeper than any service sends', async () => {
+    server.answerWith((_req, res) => res.end(`{"status":1,"info":${'['.repeat(5000)}${']'.repeat(5000)}}`))
+    expect((await send('getCartCount')).error).toBeNull()
+  })
+
   it('count an envelope without a status as a refusal, keeping its info', async () => {
     server.answerWith((_req, res) => res.end('{"info":"维护中"}'))
     expect((await send('getCartCount')).envelope).toEqual({ status: 0, info: '维护中' })

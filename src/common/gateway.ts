@@ -109,7 +109,7 @@ export class GatewayClient {
     if (response.status !== 200) return this.fail('err', done)
     const body = parseJson(response.text)
     if (!isRecord(body)) return this.fail('answer is not JSON', done)
-    done(null, { ...body, status: statusOf(body.status), info: body.info })
+    done(null, { ...body, status: statusOf(body.status), info: withoutBidiControls(body.info) })
   }
 
   private fail(failure: unknown, done: (error: string) => void): void {
@@ -122,6 +122,28 @@ export class GatewayClient {
     ;(this.deps.reportError ?? console.error)(message)
     queueMicrotask(() => done(message))
   }
+}
+
+// Embedding, override and isolate controls: in a name or an address they reorder what the shopper reads.
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g
+
+// No answer of the services nests this deep; below it nothing is cleaned (and nothing recurses without end).
+const cleanDepth = 64
+
+/** The payload with every bidi control character taken out of its texts (keys and values). */
+export function withoutBidiControls(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(bidiControls, '')
+  if (depth >= cleanDepth) return value
+  if (Array.isArray(value)) return value.map((item) => withoutBidiControls(item, depth + 1))
+  if (isRecord(value)) {
+    const clean: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value)) {
+      const cleanItem = withoutBidiControls(item, depth + 1)
+      Object.defineProperty(clean, key.replace(bidiControls, ''), { value: cleanItem, enumerable: true, writable: true, configurable: true })
+    }
+    return clean
+  }
+  return value
 }
 
 function toFields(params: GatewayParams): Field[] {
