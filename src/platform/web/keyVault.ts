@@ -9,13 +9,29 @@ function promised<T>(request: IDBRequest<T>): Promise<T> {
   })
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'))
+function openOnce(): Promise<IDBDatabase> {
   const request = indexedDB.open(databaseName, 1)
   request.onupgradeneeded = () => {
     if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName)
   }
   return promised(request)
+}
+
+/**
+ * The key database. One of another shape (a newer version, no key store) would make every later login
+ * unsavable: it is deleted and made anew. Its old key goes with it, so what it sealed counts as absent.
+ */
+async function openDatabase(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available')
+  try {
+    const db = await openOnce()
+    if (db.objectStoreNames.contains(storeName)) return db
+    db.close()
+  } catch {
+    // a version we cannot open: made anew below
+  }
+  await promised(indexedDB.deleteDatabase(databaseName))
+  return openOnce()
 }
 
 function isCryptoKey(value: unknown): value is CryptoKey {
