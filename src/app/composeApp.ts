@@ -3,7 +3,7 @@ import type { Settings } from '../common/settings'
 import { makeToast } from '../common/toast'
 import { makeValidators } from '../common/validators'
 import type { Platform } from '../platform'
-import { AppState, type StateFactory } from '../store/appState'
+import { AppState, loginChangedWord, type StateFactory } from '../store/appState'
 import { AppShell } from './appShell'
 import { makePageFunctions } from './pageFunctions'
 import type { PageInfo } from './pageRegistry'
@@ -46,6 +46,7 @@ export function composeApp(options: ComposeOptions) {
     gateway: () => gateway,
     openLogin: () => void open(`/${loginPath}`),
     makeState,
+    tabs: platform.tabs,
   })
   const pages = makePageFunctions({
     open,
@@ -85,6 +86,14 @@ export function composeApp(options: ComposeOptions) {
     makeList: options.makeList,
     onQuit: options.onQuit,
     reportError: options.reportError,
+  })
+  // A login or logout in another tab: this one follows at once, and its page starts again for the new shopper.
+  platform.tabs.onTold((word) => {
+    if (word !== loginChangedWord) return
+    void app.followOtherTab().then((changed) => {
+      const top = stack.top
+      if (changed && top) void stack.relaunch(`/${top.url}`)
+    })
   })
   const shell = new AppShell({ platform, settings, app, pages, relaunch: (url) => stack.relaunch(url) })
   return { app, gateway, toast, validators, pages, stack, shell }

@@ -12,6 +12,7 @@ import type { ProtectedStorage } from './protectedStorage'
 import type { Push } from './push'
 import type { ShareServices } from './share'
 import type { KeyValueStorage } from './storage'
+import type { Tabs } from './tabs'
 import type { ResourceUpdater } from './updater'
 
 /** Everything the app reaches outside itself. */
@@ -30,11 +31,12 @@ export interface Platform {
   share: ShareServices
   clock: Clock
   addressBar: AddressBar
+  tabs: Tabs
   /** WeChat's side when the app runs as the pay page inside its mini program; absent in every other build. */
   miniProgram?: MiniProgramWeixin
 }
 
 export type {
   AddressBar, Clipboard, Clock, Device, HttpTransport, LaunchArgs, Media, MiniProgramWeixin, NetworkStatus,
-  Notices, ProtectedStorage, Push, ResourceUpdater, ShareServices, KeyValueStorage,
+  Notices, ProtectedStorage, Push, ResourceUpdater, ShareServices, KeyValueStorage, Tabs,
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeTestApp, settle } from '../testing/testApp'
-import type { MemoryAnswer } from '../platform/memory'
+import { MemoryProtectedStorage, MemoryStorage, MemoryTabHub, type MemoryAnswer } from '../platform/memory'
 
 const isCheck = (c: { query: Record<string, string> }) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
 const record = { userId: '10086', userName: '栗子用户', userAuth: 'tok-1' }
@@ -146,5 +146,52 @@ describe('cart count and device', () => {
     t.device.modelName = model
     t.app.getIsIphoneX()
     expect(t.app.isIphoneX).toBe(expected)
+  })
+})
+
+describe('two tabs', () => {
+  async function twoTabs() {
+    const shared = { protectedStorage: new MemoryProtectedStorage(), storage: new MemoryStorage(), tabHub: new MemoryTabHub() }
+    const first = makeTestApp({}, {}, shared)
+    const second = makeTestApp({}, {}, shared)
+    for (const tab of [first, second]) {
+      await tab.stack.start('')
+      await tab.open('/pages/Mall/cart/tab')
+    }
+    return { first, second }
+  }
+
+  it('a login in one is taken up in the other, whose page starts again for the shopper', async () => {
+    const { first, second } = await twoTabs()
+    first.app.login(record)
+    await first.app.saveLoginRecord(record)
+    await settle()
+    expect([second.app.hasLogin, second.app.userAuth, second.app.userName]).toEqual([true, 'tok-1', '栗子用户'])
+    expect(second.paths()).toEqual(['pages/Mall/cart/tab'])
+  })
+
+  it('a logout in one logs the other out at once: no request of it carries the old token', async () => {
+    const { first, second } = await twoTabs()
+    first.app.login(record)
+    await first.app.saveLoginRecord(record)
+    await settle()
+    second.http.calls.length = 0
+    first.app.loginOut()
+    await settle()
+    expect([second.app.hasLogin, second.app.userAuth]).toEqual([false, ''])
+    second.app.getCartCount()
+    await settle()
+    expect(second.http.calls.map((c) => c.query.auth ?? '')).not.toContain('tok-1')
+  })
+
+  it('a token the server refused in one tab is cleared in the other too', async () => {
+    const { first, second } = await twoTabs()
+    first.app.login(record)
+    await first.app.saveLoginRecord(record)
+    await settle()
+    first.http.on(isCheck, { json: { status: 0 } })
+    first.app.refreshLogin()
+    await settle()
+    expect(second.app.hasLogin).toBe(false)
   })
 })

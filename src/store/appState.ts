@@ -5,8 +5,9 @@ import type { Toast } from '../common/toast'
 import type { Device } from '../platform/device'
 import type { HttpTransport } from '../platform/http'
 import type { ProtectedStorage } from '../platform/protectedStorage'
+import type { Tabs } from '../platform/tabs'
 import type { KeyValueStorage } from '../platform/storage'
-import { legacyLoginRecordKey, loginRecordKey, type LoginRecord } from './loginRecord'
+import { legacyLoginRecordKey, loginRecordKey, readLoginRecord, type LoginRecord } from './loginRecord'
 
 export interface AppFields {
   hasLogin: boolean
@@ -31,7 +32,12 @@ export interface AppStateDeps {
   /** Opens the login page. */
   openLogin: () => void
   makeState?: StateFactory
+  /** The app's other tabs: told when the login changes here. */
+  tabs?: Tabs
 }
+
+/** What one tab tells the others when its login changed. */
+export const loginChangedWord = 'login-changed'
 
 const checkTimeoutMs = 10000
 const busyText = '网络繁忙,请稍后再试'
@@ -66,7 +72,32 @@ export class AppState {
 
   /** Writes the login record the login screens keep after a successful login. */
   saveLoginRecord(record: LoginRecord): Promise<void> {
-    return this.deps.protectedStorage.set(loginRecordKey, JSON.stringify(record)).catch(() => undefined)
+    return this.deps.protectedStorage
+      .set(loginRecordKey, JSON.stringify(record))
+      .catch(() => undefined)
+      .then(() => this.deps.tabs?.tell(loginChangedWord))
+  }
+
+  /**
+   * Another tab logged in or out: this one takes up the stored login. True when who is logged in
+   * changed here.
+   */
+  async followOtherTab(): Promise<boolean> {
+    const record = readLoginRecord(await this.deps.protectedStorage.get(loginRecordKey).catch(() => null))
+    if (record) {
+      if (this.fields.hasLogin && record.userAuth === this.fields.userAuth) return false
+      this.fields.userId = record.userId
+      this.fields.userName = record.userName
+      this.fields.userAuth = record.userAuth
+      this.fields.hasLogin = true
+      return true
+    }
+    if (!this.fields.hasLogin && this.fields.userAuth === '') return false
+    this.fields.userName = ''
+    this.fields.userAuth = ''
+    this.fields.hasLogin = false
+    this.fields.cardNum = 0
+    return true
   }
 
   loginOut(): void {
@@ -74,7 +105,7 @@ export class AppState {
     this.fields.userName = ''
     this.fields.userAuth = ''
     this.fields.hasLogin = false
-    void this.deps.protectedStorage.remove(loginRecordKey).catch(() => undefined)
+    void this.forget([loginRecordKey])
   }
 
   /*
@@ -125,8 +156,13 @@ export class AppState {
     this.fields.hasLogin = false
     this.deps.storage.remove(loginRecordKey)
     this.deps.storage.remove(legacyLoginRecordKey)
-    void this.deps.protectedStorage.remove(loginRecordKey).catch(() => undefined)
-    void this.deps.protectedStorage.remove(legacyLoginRecordKey).catch(() => undefined)
+    void this.forget([loginRecordKey, legacyLoginRecordKey])
+  }
+
+  /** Removes the stored login, then tells the other tabs. */
+  private async forget(keys: string[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.deps.protectedStorage.remove(key).catch(() => undefined)))
+    this.deps.tabs?.tell(loginChangedWord)
   }
 
   /**

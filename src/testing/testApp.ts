@@ -2,7 +2,7 @@ import { composeApp } from '../app/composeApp'
 import { PlaceholderScreen } from '../app/placeholderScreen'
 import type { Screen, ScreenClass } from '../app/screen'
 import { makeSettings, type SettingsEnv } from '../common/settings'
-import { memoryPlatform } from '../platform/memory'
+import { memoryPlatform, type SharedFakes } from '../platform/memory'
 
 export const testOrigin = 'http://sandbox.test'
 
@@ -10,8 +10,8 @@ export const testOrigin = 'http://sandbox.test'
  * The whole app on memory fakes: a real page stack, gateway and app state, with the screens a test names.
  * Pages not named open as the placeholder.
  */
-export function makeTestApp(screens: Readonly<Record<string, ScreenClass>> = {}, env: SettingsEnv = {}) {
-  const fakes = memoryPlatform()
+export function makeTestApp(screens: Readonly<Record<string, ScreenClass>> = {}, env: SettingsEnv = {}, shared?: SharedFakes) {
+  const fakes = memoryPlatform({ shared })
   const settings = makeSettings(env, testOrigin)
   const errors: string[] = []
   const composed = composeApp({

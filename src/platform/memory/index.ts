@@ -12,6 +12,7 @@ import { MemoryProtectedStorage } from './memoryProtectedStorage'
 import { MemoryPush } from './memoryPush'
 import { MemoryShare } from './memoryShare'
 import { MemoryStorage } from './memoryStorage'
+import { MemoryTabHub, MemoryTabs } from './memoryTabs'
 import { MemoryUpdater } from './memoryUpdater'
 
 export { FakeClock } from './fakeClock'
@@ -27,6 +28,7 @@ export { MemoryProtectedStorage } from './memoryProtectedStorage'
 export { MemoryPush } from './memoryPush'
 export { MemoryShare } from './memoryShare'
 export { MemoryStorage } from './memoryStorage'
+export { MemoryTabHub, MemoryTabs } from './memoryTabs'
 export { MemoryUpdater } from './memoryUpdater'
 
 export interface MemoryPlatform {
@@ -45,14 +47,23 @@ export interface MemoryPlatform {
   share: MemoryShare
   clock: FakeClock
   addressBar: MemoryAddressBar
+  tabs: MemoryTabs
+}
+
+/** Fakes two test apps share, as two tabs of one browser share its storage. */
+export interface SharedFakes {
+  protectedStorage?: MemoryProtectedStorage
+  storage?: MemoryStorage
+  tabHub?: MemoryTabHub
 }
 
 /** A full platform of fakes, each also handed back typed so a test can drive and inspect it. */
-export function memoryPlatform(options: { now?: number } = {}): MemoryPlatform {
+export function memoryPlatform(options: { now?: number; shared?: SharedFakes } = {}): MemoryPlatform {
+  const { shared = {} } = options
   const fakes = {
     http: new MemoryHttp(),
-    storage: new MemoryStorage(),
-    protectedStorage: new MemoryProtectedStorage(),
+    storage: shared.storage ?? new MemoryStorage(),
+    protectedStorage: shared.protectedStorage ?? new MemoryProtectedStorage(),
     notices: new MemoryNotices(),
     push: new MemoryPush(),
     clipboard: new MemoryClipboard(),
@@ -64,6 +75,7 @@ export function memoryPlatform(options: { now?: number } = {}): MemoryPlatform {
     share: new MemoryShare(),
     clock: new FakeClock(options.now),
     addressBar: new MemoryAddressBar(),
+    tabs: new MemoryTabs(shared.tabHub),
   }
   const platform: Platform = { ...fakes }
   return { platform, ...fakes }

@@ -12,6 +12,7 @@ import { LazyMedia } from './lazyMedia'
 import { WebNetwork } from './webNetwork'
 import { WebPush } from './webPush'
 import { WebShare } from './webShare'
+import { WebTabs } from './webTabs'
 import { WebUpdater } from './webUpdater'
 
 /** The platform of the app running as a web page. */
@@ -31,5 +32,6 @@ export function webPlatform(options: { versionCode: number }): Platform {
     share: new WebShare(),
     clock: new WebClock(),
     addressBar: new HashAddressBar(),
+    tabs: new WebTabs(),
   }
 }
