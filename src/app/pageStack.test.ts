@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { whereApi } from '../platform/memory'
 import { makeTestApp, settle } from '../testing/testApp'
+import { livePages } from './pageStack'
 import { Screen } from './screen'
 import type { PageQuery } from './query'
 
@@ -126,7 +127,52 @@ describe('browser history', () => {
     await t.stack.open('/pages/Mall/goods/goods')
     await t.stack.open('/pages/Mall/cart/tab')
     await t.stack.back(2)
-    expect(t.addressBar.log.at(-1)).toEqual({ op: 'goBack', n: 2 })
+    expect(t.addressBar.log.at(-1)).toEqual({ op: 'goBack', n: 2, landing: { url: 'pages/Mall/index/index', index: 0 } })
+  })
+
+  it('keeps the address on the top page however deep the stack went, past what the browser remembers', async () => {
+    const t = makeTestApp(probes)
+    t.addressBar.capacity = 50
+    await t.stack.start('')
+    for (let i = 0; i < 60; i++) await t.stack.open(`/pages/Mall/goods/goods?n=${String(i)}`)
+    await t.stack.open('/pages/Mall/cart/tab')
+    await t.stack.back(61)
+    expect(t.paths()).toEqual(['pages/Mall/index/index'])
+    expect(t.addressBar.current()?.url).toBe('pages/Mall/index/index')
+  })
+})
+
+describe('deep stacks', () => {
+  it(`keep ${String(livePages)} pages alive; a dormant page is built again from its address, where the shopper left it`, async () => {
+    const t = makeTestApp(probes)
+    await t.stack.start('')
+    for (let i = 1; i <= 30; i++) await t.stack.open(`/pages/Mall/goods/goods?n=${String(i)}`)
+    expect(t.stack.pages.filter((page) => !page.dormant)).toHaveLength(livePages)
+    expect(t.stack.pages[0]?.dormant).toBeUndefined()
+    expect(t.stack.pages.filter((page) => page.dormant).map((page) => page.query.n)).toEqual(
+      Array.from({ length: 30 - livePages + 1 }, (_, i) => String(i + 1)),
+    )
+    const sunk = t.stack.pages[5]
+    if (!sunk) throw new Error('no page 5')
+    sunk.chrome.scrollTop = 420
+    log.length = 0
+    await t.stack.back(25)
+    expect(t.stack.top?.query.n).toBe('5')
+    expect(t.stack.top?.dormant).toBeUndefined()
+    expect(t.stack.top?.chrome.scrollTop).toBe(420)
+    expect(log.slice(-2)).toEqual(['load 5', 'show 5'])
+    expect(t.stack.pages).toHaveLength(6)
+  })
+
+  it('unload a page as it goes dormant: its timers stop', async () => {
+    const t = makeTestApp(probes)
+    await t.stack.start('')
+    const first = await t.open<Probe>('/pages/Mall/goods/goods?n=1')
+    first.startTicking()
+    for (let i = 2; i <= livePages + 2; i++) await t.stack.open(`/pages/Mall/goods/goods?n=${String(i)}`)
+    t.clock.advance(3000)
+    expect(first.state.ticks).toBe(0)
+    expect(log).toContain('unload 1')
   })
 })
 

@@ -30,7 +30,15 @@ export interface PageEntry {
   readonly chrome: PageChrome
   readonly scope: ScreenScope
   historyIndex: number
+  /**
+   * Sunk too deep to be kept alive: its screen has unloaded and nothing of it is drawn. It is built
+   * again from its address when the shopper comes back to it.
+   */
+  readonly dormant?: true
 }
+
+/** Pages kept alive at once (the entry page always among them); deeper ones go dormant. */
+export const livePages = 10
 
 export interface PageStackDeps {
   /** Builds the model (and finds the view) of a registered page. */
@@ -92,9 +100,10 @@ export class PageStack {
 
   /** Goes back `count` pages; back past the first page stays on the first page. */
   back(count = 1): Promise<void> {
-    return this.enqueue(() => {
-      const removed = this.pop(count)
-      if (removed > 0) this.deps.addressBar.goBack(removed)
+    return this.enqueue(async () => {
+      const removed = await this.pop(count)
+      const top = this.top
+      if (removed > 0 && top) this.deps.addressBar.goBack(removed, { url: top.url, index: top.historyIndex })
     })
   }
 
@@ -123,10 +132,11 @@ export class PageStack {
     return run
   }
 
-  private async place(url: string, how: Placement): Promise<boolean> {
+  /** Builds a page's model; undefined when the page is unknown or its code failed to load. */
+  private async build(url: string, historyIndex: number, scrollTop = 0): Promise<PageEntry | undefined> {
     const target = parsePageUrl(url)
     const info = findPage(target.path)
-    if (!info) return false
+    if (!info) return undefined
     const scope = this.deps.newScope()
     const id = this.nextId++
     const chrome = this.deps.makeState<PageChrome>({
@@ -134,7 +144,7 @@ export class PageStack {
       frontColor: '#000000',
       backgroundColor: '#ffffff',
       refreshing: false,
-      scrollTop: 0,
+      scrollTop,
     })
     let self: PageEntry | undefined
     const nav = this.navigatorFor(() => self, chrome)
@@ -144,13 +154,18 @@ export class PageStack {
     } catch (error) {
       scope.close()
       this.deps.reportError?.(`page ${info.path} failed to open`, error)
-      return false
+      return undefined
     }
+    self = { id, info, url: target.url, query: target.query, screen: loaded.screen, view: loaded.view, chrome, scope, historyIndex }
+    return self
+  }
+
+  private async place(url: string, how: Placement): Promise<boolean> {
     const previous = this.top
     const onTop = how === 'open' || how === 'forward'
     const historyIndex = onTop ? (previous ? previous.historyIndex + 1 : 0) : (previous?.historyIndex ?? 0)
-    const entry: PageEntry = { id, info, url: target.url, query: target.query, screen: loaded.screen, view: loaded.view, chrome, scope, historyIndex }
-    self = entry
+    const entry = await this.build(url, historyIndex)
+    if (!entry) return false
 
     if (onTop) {
       if (previous) this.hook(previous, 'onHide')
@@ -160,6 +175,7 @@ export class PageStack {
       while (this.pages.length > 0) this.unload(this.pages.pop())
     }
     this.pages.push(entry)
+    this.sinkDeepPages()
     // Going forward, the browser already shows the entry.
     if (how === 'open' && previous) this.deps.addressBar.push({ url: entry.url, index: historyIndex })
     else if (how !== 'forward') this.deps.addressBar.replace({ url: entry.url, index: historyIndex })
@@ -170,12 +186,40 @@ export class PageStack {
   }
 
   /** Removes up to `count` pages from the top, keeping the first. Returns how many went. */
-  private pop(count: number): number {
+  private async pop(count: number): Promise<number> {
     const removable = Math.max(0, Math.min(Math.floor(count), this.pages.length - 1))
     for (let i = 0; i < removable; i++) this.unload(this.pages.pop())
+    if (removable > 0) await this.wake()
     const top = this.top
     if (removable > 0 && top) this.hook(top, 'onShow')
     return removable
+  }
+
+  /** The oldest live pages above the entry page go dormant while more than `livePages` are alive. */
+  private sinkDeepPages(): void {
+    let live = this.pages.filter((page) => !page.dormant).length
+    for (let at = 1; at < this.pages.length - 1 && live > livePages; at++) {
+      const page = this.pages[at]
+      if (!page || page.dormant) continue
+      this.unload(page)
+      this.pages.splice(at, 1, { ...page, dormant: true })
+      live--
+    }
+  }
+
+  /** The page now on top was dormant: it is built again from its address, where the shopper left it. */
+  private async wake(): Promise<void> {
+    const top = this.top
+    if (!top?.dormant) return
+    const fresh = await this.build(top.url, top.historyIndex, top.chrome.scrollTop)
+    if (!fresh) {
+      // its code cannot load now: drop it and show the page beneath
+      this.pages.pop()
+      await this.wake()
+      return
+    }
+    this.pages.splice(this.pages.length - 1, 1, fresh)
+    this.hook(fresh, 'onLoad', fresh.query)
   }
 
   /** The shopper moved in the browser history. */
@@ -183,7 +227,7 @@ export class PageStack {
     const at = index === null ? -1 : this.pages.findIndex((page) => page.historyIndex === index)
     const top = this.top
     if (at >= 0 && top && at < this.pages.length - 1) {
-      this.pop(this.pages.length - 1 - at)
+      await this.pop(this.pages.length - 1 - at)
       return
     }
     if (at >= 0 && at === this.pages.length - 1) return

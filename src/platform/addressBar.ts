@@ -11,8 +11,11 @@ export interface AddressBar {
   initial(): string
   push(entry: AddressEntry): void
   replace(entry: AddressEntry): void
-  /** Go back n entries without telling the pop listener. */
-  goBack(n: number): void
+  /**
+   * Go back n entries without telling the pop listener; the address then shows `landing` (also when
+   * the history holds fewer entries than the app has pages).
+   */
+  goBack(n: number, landing: AddressEntry): void
   /** The shopper moved in the history (back/forward); index is null when the entry is not ours. */
   onPop(handler: (index: number | null, url: string) => void): () => void
   /** Leave the app (the quit flag of the entry page). */

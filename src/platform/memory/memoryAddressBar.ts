@@ -3,7 +3,7 @@ import type { AddressBar, AddressEntry } from '../addressBar'
 export type AddressCall =
   | { op: 'push'; entry: AddressEntry }
   | { op: 'replace'; entry: AddressEntry }
-  | { op: 'goBack'; n: number }
+  | { op: 'goBack'; n: number; landing: AddressEntry }
 
 type PopHandler = (index: number | null, url: string) => void
 
@@ -27,6 +27,7 @@ export class MemoryAddressBar implements AddressBar {
     this.log.push({ op: 'push', entry })
     this.entries.splice(this.position + 1)
     this.entries.push(entry)
+    if (this.entries.length > this.capacity) this.entries.shift()
     this.position = this.entries.length - 1
   }
 
@@ -40,9 +41,13 @@ export class MemoryAddressBar implements AddressBar {
     }
   }
 
-  goBack(n: number): void {
-    this.log.push({ op: 'goBack', n })
+  /** Entries a browser keeps at most; older ones are forgotten. */
+  capacity = Infinity
+
+  goBack(n: number, landing: AddressEntry): void {
+    this.log.push({ op: 'goBack', n, landing })
     this.position = Math.max(0, this.position - n)
+    this.entries[this.position] = landing
   }
 
   /** The entry the address shows now. */

@@ -20,6 +20,8 @@ export class HashAddressBar implements AddressBar {
   private readonly handlers = new Set<PopHandler>()
   private ownMoves = 0
   private ownMovesTimer: number | undefined
+  /** Where our own back moves end: the address is set to it once they have. */
+  private landing: AddressEntry | undefined
 
   constructor() {
     window.addEventListener('popstate', (event) => this.popped(event.state))
@@ -37,14 +39,23 @@ export class HashAddressBar implements AddressBar {
     history.replaceState({ liyajiIndex: entry.index }, '', urlToHash(entry.url))
   }
 
-  goBack(n: number): void {
+  goBack(n: number, landing: AddressEntry): void {
     if (n <= 0) return
     this.ownMoves++
-    // A move that cannot happen reports nothing; stop waiting for it after a while so that
-    // the shopper's next move is not taken for ours.
+    this.landing = landing
+    // A move that cannot happen (the browser forgot the older entries) reports nothing; stop waiting
+    // for it after a while so that the shopper's next move is not taken for ours, and show the landing page.
     window.clearTimeout(this.ownMovesTimer)
-    this.ownMovesTimer = window.setTimeout(() => (this.ownMoves = 0), ownMoveWindowMs)
+    this.ownMovesTimer = window.setTimeout(() => {
+      this.ownMoves = 0
+      this.land()
+    }, ownMoveWindowMs)
     history.go(-n)
+  }
+
+  private land(): void {
+    if (this.landing) this.replace(this.landing)
+    this.landing = undefined
   }
 
   onPop(handler: PopHandler): () => void {
@@ -63,6 +74,7 @@ export class HashAddressBar implements AddressBar {
   private popped(state: unknown): void {
     if (this.ownMoves > 0) {
       this.ownMoves--
+      if (this.ownMoves === 0) this.land()
       return
     }
     const index = indexOf(state)
