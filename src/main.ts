@@ -4,6 +4,7 @@ import { makeSettings } from './common/settings'
 import type { StateFactory } from './store/appState'
 import AppHost from './host/AppHost.vue'
 import { loadPage } from './host/pageLoader'
+import { guardFreshTaps } from './host/tapGuard'
 import { webPlatform } from './platform/web'
 import './styles/base.css'
 
@@ -32,6 +33,8 @@ const context = {
 }
 
 createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).mount('#app')
+// popups are drawn under the body, pages under #app
+guardFreshTaps(document.body)
 
 async function start(): Promise<void> {
   await shell.launch()
