@@ -9,7 +9,8 @@ export interface BarColors {
 /** A page beneath the current one, as a picker sees it. */
 export interface PageBelow {
   path: string
-  screen: Screen<object>
+  /** Absent while that page is dormant (not built). */
+  screen?: Screen<object>
 }
 
 /** The page stack as one screen uses it. */

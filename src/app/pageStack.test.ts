@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { whereApi } from '../platform/memory'
 import { makeTestApp, settle } from '../testing/testApp'
-import { livePages } from './pageStack'
+import { isLive, livePages } from './pageStack'
 import { Screen } from './screen'
 import type { PageQuery } from './query'
 
@@ -92,6 +92,18 @@ describe('page stack', () => {
       'push pages/Mall/goods/goods?pid=12',
     ])
   })
+
+  it('builds only the linked page at start; the entry page beneath is built when the shopper goes back to it', async () => {
+    const t = makeTestApp(probes)
+    log.length = 0
+    await t.stack.start('pages/Mall/goods/goods?n=2')
+    expect(log).toEqual(['load 2', 'show 2'])
+    expect(t.stack.pages.map(isLive)).toEqual([false, true])
+    await t.stack.back()
+    expect(log).toEqual(['load 2', 'show 2', 'unload 2', 'load ', 'show '])
+    expect(t.paths()).toEqual(['pages/Mall/index/index'])
+    expect(t.addressBar.current()?.url).toBe('pages/Mall/index/index')
+  })
 })
 
 describe('browser history', () => {
@@ -147,9 +159,9 @@ describe('deep stacks', () => {
     const t = makeTestApp(probes)
     await t.stack.start('')
     for (let i = 1; i <= 30; i++) await t.stack.open(`/pages/Mall/goods/goods?n=${String(i)}`)
-    expect(t.stack.pages.filter((page) => !page.dormant)).toHaveLength(livePages)
-    expect(t.stack.pages[0]?.dormant).toBeUndefined()
-    expect(t.stack.pages.filter((page) => page.dormant).map((page) => page.query.n)).toEqual(
+    expect(t.stack.pages.filter(isLive)).toHaveLength(livePages)
+    expect(t.stack.pages.map(isLive)[0]).toBe(true)
+    expect(t.stack.pages.filter((page) => !isLive(page)).map((page) => page.query.n)).toEqual(
       Array.from({ length: 30 - livePages + 1 }, (_, i) => String(i + 1)),
     )
     const sunk = t.stack.pages[5]
@@ -158,7 +170,6 @@ describe('deep stacks', () => {
     log.length = 0
     await t.stack.back(25)
     expect(t.stack.top?.query.n).toBe('5')
-    expect(t.stack.top?.dormant).toBeUndefined()
     expect(t.stack.top?.chrome.scrollTop).toBe(420)
     expect(log.slice(-2)).toEqual(['load 5', 'show 5'])
     expect(t.stack.pages).toHaveLength(6)

@@ -30,12 +30,26 @@ export interface PageEntry {
   readonly chrome: PageChrome
   readonly scope: ScreenScope
   historyIndex: number
-  /**
-   * Sunk too deep to be kept alive: its screen has unloaded and nothing of it is drawn. It is built
-   * again from its address when the shopper comes back to it.
-   */
-  readonly dormant?: true
 }
+
+/**
+ * A page of the stack that is not alive: sunk too deep to be kept, or the entry page beneath a link
+ * the app was opened with. Nothing of it runs or is drawn; it is built from its address when the
+ * shopper comes back to it, where the shopper left it.
+ */
+export interface DormantPage {
+  readonly id: number
+  readonly info: PageInfo
+  readonly url: string
+  readonly query: PageQuery
+  readonly chrome: PageChrome
+  historyIndex: number
+  readonly dormant: true
+}
+
+export type StackPage = PageEntry | DormantPage
+
+export const isLive = (page: StackPage): page is PageEntry => !('dormant' in page)
 
 /** Pages kept alive at once (the entry page always among them); deeper ones go dormant. */
 export const livePages = 10
@@ -62,27 +76,38 @@ type Placement = 'open' | 'replace' | 'relaunch' | 'forward'
 
 /** The pages open now, the top last. Operations run one after another in the order they were asked. */
 export class PageStack {
-  readonly pages: PageEntry[]
+  readonly pages: StackPage[]
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly deps: PageStackDeps) {
-    this.pages = deps.makeList<PageEntry>([])
+    this.pages = deps.makeList<StackPage>([])
     deps.addressBar.onPop((index, url) => {
       void this.enqueue(() => this.followHistory(index, url))
     })
   }
 
+  /** The page showing; undefined only while the stack is empty (or a dormant page is being woken). */
   get top(): PageEntry | undefined {
-    return this.pages[this.pages.length - 1]
+    const last = this.pages[this.pages.length - 1]
+    return last && isLive(last) ? last : undefined
   }
 
-  /** Opens the entry page, and the page the address names (if any) on top of it. */
+  /**
+   * Opens the entry page, or the page the address names with the entry page beneath it: the named
+   * page is built at once, the entry page only when the shopper goes back to it.
+   */
   start(initialUrl: string): Promise<void> {
     return this.enqueue(async () => {
       const wanted = parsePageUrl(initialUrl)
-      const entry = await this.place(entryPath, 'relaunch')
-      if (entry && wanted.path !== entryPath && findPage(wanted.path)) await this.place(initialUrl, 'open')
+      if (wanted.path !== entryPath && findPage(wanted.path)) {
+        const entry = this.dormantPage(entryPath, 0)
+        this.pages.push(entry)
+        this.deps.addressBar.replace({ url: entry.url, index: 0 })
+        if (await this.place(initialUrl, 'open')) return
+        this.pages.splice(0)
+      }
+      await this.place(entryPath, 'relaunch')
     })
   }
 
@@ -121,7 +146,7 @@ export class PageStack {
   }
 
   /** The page directly beneath `entry`. */
-  below(entry: PageEntry): PageEntry | undefined {
+  below(entry: PageEntry): StackPage | undefined {
     const at = this.pages.indexOf(entry)
     return at > 0 ? this.pages[at - 1] : undefined
   }
@@ -160,15 +185,23 @@ export class PageStack {
     return self
   }
 
+  private dormantPage(url: string, historyIndex: number): DormantPage {
+    const target = parsePageUrl(url)
+    const info = findPage(target.path)
+    if (!info) throw new Error(`${target.path} is not a registered page`)
+    const chrome = this.deps.makeState<PageChrome>({ title: initialTitle(info), frontColor: '#000000', backgroundColor: '#ffffff', refreshing: false, scrollTop: 0 })
+    return { id: this.nextId++, info, url: target.url, query: target.query, chrome, historyIndex, dormant: true }
+  }
+
   private async place(url: string, how: Placement): Promise<boolean> {
-    const previous = this.top
+    const previous = this.pages[this.pages.length - 1]
     const onTop = how === 'open' || how === 'forward'
     const historyIndex = onTop ? (previous ? previous.historyIndex + 1 : 0) : (previous?.historyIndex ?? 0)
     const entry = await this.build(url, historyIndex)
     if (!entry) return false
 
     if (onTop) {
-      if (previous) this.hook(previous, 'onHide')
+      if (previous && isLive(previous)) this.hook(previous, 'onHide')
     } else if (how === 'replace') {
       if (previous) this.unload(this.pages.pop())
     } else {
@@ -197,20 +230,21 @@ export class PageStack {
 
   /** The oldest live pages above the entry page go dormant while more than `livePages` are alive. */
   private sinkDeepPages(): void {
-    let live = this.pages.filter((page) => !page.dormant).length
+    let live = this.pages.filter(isLive).length
     for (let at = 1; at < this.pages.length - 1 && live > livePages; at++) {
       const page = this.pages[at]
-      if (!page || page.dormant) continue
+      if (!page || !isLive(page)) continue
       this.unload(page)
-      this.pages.splice(at, 1, { ...page, dormant: true })
+      const { id, info, url, query, chrome, historyIndex } = page
+      this.pages.splice(at, 1, { id, info, url, query, chrome, historyIndex, dormant: true })
       live--
     }
   }
 
   /** The page now on top was dormant: it is built again from its address, where the shopper left it. */
   private async wake(): Promise<void> {
-    const top = this.top
-    if (!top?.dormant) return
+    const top = this.pages[this.pages.length - 1]
+    if (!top || isLive(top)) return
     const fresh = await this.build(top.url, top.historyIndex, top.chrome.scrollTop)
     if (!fresh) {
       // its code cannot load now: drop it and show the page beneath
@@ -240,8 +274,8 @@ export class PageStack {
     if (!ok) await this.place(entryPath, 'relaunch')
   }
 
-  private unload(entry: PageEntry | undefined): void {
-    if (!entry) return
+  private unload(entry: StackPage | undefined): void {
+    if (!entry || !isLive(entry)) return
     this.hook(entry, 'onUnload')
     entry.scope.close()
   }
@@ -264,7 +298,7 @@ export class PageStack {
       below: (): PageBelow | undefined => {
         const entry = self()
         const under = entry && this.below(entry)
-        return under ? { path: under.info.path, screen: under.screen } : undefined
+        return under ? { path: under.info.path, screen: isLive(under) ? under.screen : undefined } : undefined
       },
       setTitle: (title) => {
         chrome.title = title
