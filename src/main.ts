@@ -3,7 +3,8 @@ import { composeApp } from './app/composeApp'
 import { makeSettings } from './common/settings'
 import type { StateFactory } from './store/appState'
 import AppHost from './host/AppHost.vue'
-import { loadPage } from './host/pageLoader'
+import { loadPage, preloadPage } from './host/pageLoader'
+import { parsePageUrl } from './app/query'
 import { guardFreshTaps } from './host/tapGuard'
 import { webPlatform } from './platform/web'
 import './styles/base.css'
@@ -37,6 +38,8 @@ createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).m
 guardFreshTaps(document.body)
 
 async function start(): Promise<void> {
+  // a shared link: its page's code is fetched while the app restores the login
+  preloadPage(parsePageUrl(platform.addressBar.initial()).path)
   await shell.launch()
   await stack.start(platform.addressBar.initial())
   await nextTick()

@@ -16,6 +16,17 @@ interface BuiltPages {
 let builtPages: Promise<BuiltPages> | undefined
 const loadBuiltPages = (): Promise<BuiltPages> => (builtPages ??= import('virtual:page-modules') as Promise<BuiltPages>)
 
+/**
+ * Starts fetching a page's chunks (and the table of them) without building it: at boot, for the page
+ * a link names, so its code arrives while the app is still starting.
+ */
+export function preloadPage(path: string): void {
+  if (path === '' || path === entryPath || path === offlinePath) return
+  void loadBuiltPages()
+    .then(({ models, views }) => Promise.all([models[path]?.(), views[path]?.()]))
+    .catch(() => undefined)
+}
+
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
   if (info.path === offlinePath) return { screen: new OfflineScreen(services), view: markRaw(OfflineView) }
