@@ -166,9 +166,19 @@ export abstract class Screen<S extends object> {
     }
   }
 
-  /** The one setter for form fields. */
-  setField<K extends keyof S>(key: K, value: S[K]): void {
-    this.state[key] = value
+  /**
+   * The one setter for form fields: a field of the state (`setField('testAddress', text)`), or a field
+   * of a record the state holds (`setField('addressObj', 'receiver', text)`).
+   */
+  setField<K extends keyof S>(key: K, value: S[K]): void
+  setField<K extends keyof S, F extends keyof S[K]>(record: K, field: F, value: S[K][F]): void
+  setField(key: keyof S, ...rest: unknown[]): void {
+    if (rest.length === 1) {
+      ;(this.state as Record<keyof S, unknown>)[key] = rest[0]
+      return
+    }
+    const [field, value] = rest
+    ;(this.state[key] as Record<PropertyKey, unknown>)[field as PropertyKey] = value
   }
 
   /** Shows a form check's message; true when there was one (the submit stops). */

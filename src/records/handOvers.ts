@@ -1,10 +1,11 @@
 import { isRecord } from '../common/json'
 import type { KeyValueStorage } from '../platform/storage'
+import { addressOf, type AddressRecord } from './address'
+import { bankCardOf, type BankCard } from './bankCard'
+import { handedAmountOf, quoteOf, type Amount, type CheckoutQuote } from './checkoutQuote'
+import { couponOf, couponsOf, type CouponRecord } from './coupon'
 import { jsonHandOver, textHandOver } from './handOver'
-
-type Fields = Record<string, unknown>
-const recordOf = (value: unknown): Fields | undefined => (isRecord(value) ? value : undefined)
-const listOf = (value: unknown): Fields[] | undefined => (Array.isArray(value) ? value.filter(isRecord) : undefined)
+import { orderTabOf, type OrderTab } from './orderOrigin'
 
 /**
  * Every record that passes from one page to the next through storage. The receiving page takes it
@@ -12,23 +13,25 @@ const listOf = (value: unknown): Fields[] | undefined => (Array.isArray(value) ?
  */
 export const handOvers = {
   /** The priced checkout the confirmation opens with. */
-  cartOrder: jsonHandOver<Fields>('tmpCartOrder', recordOf),
+  cartOrder: jsonHandOver<CheckoutQuote>('tmpCartOrder', quoteOf),
   /** The amount the recharge page opens with. */
-  orderMoney: jsonHandOver<Fields>('tmpOrderMoney', recordOf),
+  orderMoney: jsonHandOver<Amount>('tmpOrderMoney', handedAmountOf),
   /** The address the list hands back to the page that asked for one. */
-  address: jsonHandOver<Fields>('tmpAddress', recordOf),
+  address: jsonHandOver<AddressRecord>('tmpAddress', addressOf),
   /** The address the list hands to the form to edit. */
-  editAddress: jsonHandOver<Fields>('editAddressObj', recordOf),
+  editAddress: jsonHandOver<AddressRecord>('editAddressObj', addressOf),
   /** The coupon chosen in the coupon choice. */
-  useCoupon: jsonHandOver<Fields>('tmpUseCoupon', recordOf),
+  useCoupon: jsonHandOver<CouponRecord>('tmpUseCoupon', couponOf),
   /** The coupons the confirmation offers to the coupon choice. */
-  couponList: jsonHandOver<Fields[]>('tmpCouponList', listOf),
+  couponList: jsonHandOver<CouponRecord[]>('tmpCouponList', (value) => (Array.isArray(value) ? couponsOf(value) : undefined)),
   /** The card the bank-card list hands back. */
-  bankCard: jsonHandOver<Fields>('tmpBankCard', recordOf),
-  /** A rich text (title and body) for the local rich-text page. */
-  localRichText: jsonHandOver<Fields>('localRichText', recordOf),
-  /** The tab the order list opens on; plain text. */
-  orderStatus: textHandOver<string>('orderStatus', (text) => text),
+  bankCard: jsonHandOver<BankCard>('tmpBankCard', bankCardOf),
+  /** A rich text for the local rich-text page: the body, and a title (empty when none came). */
+  localRichText: jsonHandOver<{ title: string; text: string }>('localRichText', (value) =>
+    isRecord(value) && typeof value.text === 'string' ? { title: typeof value.title === 'string' ? value.title : '', text: value.text } : undefined,
+  ),
+  /** The tab the order list opens on; plain text, '' for all orders. */
+  orderStatus: textHandOver<OrderTab>('orderStatus', orderTabOf),
 } as const
 
 export type HandOverName = keyof typeof handOvers

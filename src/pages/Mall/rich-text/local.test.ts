@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import { handOvers } from '../../../records/handOvers'
 import { makeTestApp, settle } from '../../../testing/testApp'
-import LocalRichTextScreen, { localRichTextKey } from './local'
+import LocalRichTextScreen from './local'
+
+const key = handOvers.localRichText.key
 
 const path = 'pages/Mall/rich-text/local'
 
 async function openLocal(stored?: string) {
   const t = makeTestApp({ [path]: LocalRichTextScreen })
-  if (stored !== undefined) t.storage.set(localRichTextKey, stored)
+  if (stored !== undefined) t.storage.set(key, stored)
   const screen = await t.open<LocalRichTextScreen>(`/${path}`)
   return { t, screen, title: () => t.stack.top?.chrome.title }
 }
 
 describe('local rich-text page', () => {
-  it('shows the stored text under the stored title', async () => {
-    const { screen, title } = await openLocal(JSON.stringify({ title: '品牌故事', text: '<p>始于 1998</p>' }))
+  it('shows the stored text under the stored title, and takes it once', async () => {
+    const { t, screen, title } = await openLocal(JSON.stringify({ title: '品牌故事', text: '<p>始于 1998</p>' }))
     expect(screen.state.richText).toBe('<p>始于 1998</p>')
     expect(title()).toBe('品牌故事')
+    expect(t.storage.get(key)).toBeNull()
   })
 
   it('a text without a title keeps the default title', async () => {

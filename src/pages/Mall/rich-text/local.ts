@@ -1,24 +1,9 @@
 import { Screen } from '../../../app/screen'
-import { isRecord, parseJson } from '../../../common/json'
 import { linkToPage } from '../../../components/rich-text/linkToPage'
+import { handOvers } from '../../../records/handOvers'
 
 export interface LocalRichTextState {
   richText: string
-}
-
-/** Where the opening screen leaves the text, just before it opens this page. */
-export const localRichTextKey = 'localRichText'
-
-interface LocalRichText {
-  title: string
-  text: string
-}
-
-/** The stored record, or undefined when it is missing, unreadable or has no text. */
-export function readLocalRichText(stored: string | null): LocalRichText | undefined {
-  const record = stored === null ? undefined : parseJson(stored)
-  if (!isRecord(record) || typeof record.text !== 'string') return undefined
-  return { title: typeof record.title === 'string' ? record.title : '', text: record.text }
 }
 
 /** A rich text handed over by the opening screen (the brand story of the brand club). */
@@ -28,7 +13,7 @@ export default class LocalRichTextScreen extends Screen<LocalRichTextState> {
   }
 
   override onLoad(): void {
-    const record = readLocalRichText(this.storage.get(localRichTextKey))
+    const record = handOvers.localRichText.take(this.storage)
     if (!record) return
     this.state.richText = record.text
     if (record.title !== '') this.nav.setTitle(record.title)

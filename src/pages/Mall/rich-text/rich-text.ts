@@ -1,7 +1,7 @@
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import type { BarColors } from '../../../app/navigator'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
 import { linkToPage } from '../../../components/rich-text/linkToPage'
 
@@ -10,7 +10,8 @@ export interface BoardState {
   richText: string
   /** The page background. */
   boradColor: string
-  isShowPage: boolean
+  /** 'done' once the board is shown, a moment after its answer. */
+  phase: LoadPhase
 }
 
 /** How long the page stays hidden after a successful answer. */
@@ -28,27 +29,30 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 /** One rich-text board the server keeps under an id: agreements, fee explanations, rules. */
 export default class BoardScreen extends Screen<BoardState> {
   protected initialState(): BoardState {
-    return { id: '', richText: '<div></div>', boradColor: 'white', isShowPage: false }
+    return { id: '', richText: '<div></div>', boradColor: 'white', phase: 'waiting' }
   }
 
   override onLoad(query: PageQuery): void {
     this.state.id = decodeQueryValue(query.id)
-    this.getMallBoard()
+    void this.getMallBoard()
   }
 
-  getMallBoard(): void {
+  /** A board that has come is the page's content, even one without contents (a blank page). */
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: this.state.phase === 'done' })
+  }
+
+  async getMallBoard(): Promise<void> {
+    this.state.phase = 'waiting'
     this.toast.loading('加载中·')
-    this.http.http('getMallBoard', { id: this.state.id }, (error, envelope) => {
-      this.toast.hideLoading()
-      if (error || !envelope) return
-      if (envelope.status !== 1) {
-        const message = infoText(envelope)
-        if (message !== '') this.toast.msg(message)
-        return
-      }
-      this.clock.setTimeout(() => (this.state.isShowPage = true), showDelayMs)
-      this.show(envelope)
-    })
+    const answer = await this.http.ask('getMallBoard', { id: this.state.id })
+    this.toast.hideLoading()
+    if (!answer.ok) {
+      this.state.phase = 'failed'
+      return
+    }
+    this.clock.setTimeout(() => (this.state.phase = 'done'), showDelayMs)
+    this.show(answer.info)
   }
 
   /** A tap on a link in the board: only app pages open. */
@@ -57,7 +61,7 @@ export default class BoardScreen extends Screen<BoardState> {
     if (page) this.pages.toPage(page)
   }
 
-  private show({ info }: ResponseEnvelope): void {
+  private show(info: unknown): void {
     if (!isRecord(info)) return
     const title = text(info.board_title)
     if (title !== '') this.nav.setTitle(title)

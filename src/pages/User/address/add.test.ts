@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { RecordedCall } from '../../../platform/memory'
 import type { ReplyResult } from '../../../platform/memory/memoryHttp'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import AddressFormScreen from './add'
 
-const routes = { add: 'Mall.Mall.Address.add', edit: 'Mall.Mall.Address.edit' }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
+const routes = { add: 'addAddress', edit: 'editAddress' } as const
 const isRegions = (c: RecordedCall) => c.query.m === 'District' && c.query.a === 'app'
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
+const editKey = handOvers.editAddress.key
 
 const entry = (dist_id: number, dist_name: string) => ({ dist_id, dist_name })
 // pid → regions below it; a pid not here answers without `data`
@@ -32,21 +33,21 @@ const stored = {
 
 async function openForm(options: { query?: string; edit?: string | null; login?: boolean; regions?: (c: RecordedCall) => ReplyResult | 'pending' } = {}) {
   const t = makeTestApp({ 'pages/User/address/add': AddressFormScreen })
-  t.http.on(isCheck, { json: { status: options.login === false ? 0 : 1 } })
+  t.http.on(isLoginCheck, { json: { status: options.login === false ? 0 : 1 } })
   t.http.on(isRegions, options.regions ?? answerRegions)
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
-  if (options.edit !== undefined && options.edit !== null) t.storage.set('editAddressObj', options.edit)
+  if (options.edit !== undefined && options.edit !== null) t.storage.set(editKey, options.edit)
   await t.open('/pages/User/address/list')
   const screen = await t.open<AddressFormScreen>(`/pages/User/address/add${options.query ?? ''}`)
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   const regionPids = () => t.http.calls.filter(isRegions).map((c) => c.query.pid)
   const columns = () => [screen.state.columu_1, screen.state.columu_2, screen.state.columu_3].map((column) => column.map((r) => r.dist_name))
   return { t, screen, calls, regionPids, columns }
 }
 
 function fill(screen: AddressFormScreen, fields: Partial<Record<'receiver' | 'mobile' | 'address' | 'idcard_code', string>> & { region?: boolean }) {
-  for (const [name, value] of Object.entries(fields)) if (name !== 'region') screen.setAddressField(name as 'receiver', value as string)
+  for (const [name, value] of Object.entries(fields)) if (name !== 'region') screen.setField('addressObj', name as 'receiver', value as string)
   if (fields.region) {
     screen.showPickerView()
     screen.pickerConfirm()
@@ -136,7 +137,7 @@ describe('adding an address', () => {
   ])('%s: only "%s" shows and nothing is sent', async (_, fields, message) => {
     const { t, screen, calls } = await openForm()
     fill(screen, fields)
-    screen.addAddress()
+    void screen.addAddress()
     expect(t.notices.toasts()).toEqual([message])
     expect(calls(routes.add)).toHaveLength(0)
   })
@@ -146,22 +147,22 @@ describe('adding an address', () => {
     ['on', true, ['身份证格式有误']],
   ])('orderer switch %s, a 5-digit ID number: toasts %j', async (_, on, toasts) => {
     const { t, screen, calls } = await openForm()
-    t.http.on(whereApi(routes.add), 'pending')
+    t.http.on(isOperation(routes.add), 'pending')
     fill(screen, { receiver: '李雅', mobile: '13800138000', region: true, address: '建国路88号', idcard_code: '12345' })
     screen.switchChange(on)
-    screen.addAddress()
+    void screen.addAddress()
     expect(t.notices.toasts()).toEqual(toasts)
     expect(calls(routes.add)).toHaveLength(on ? 0 : 1)
   })
 
   it('sends every field once, shows the server\'s word and goes back', async () => {
     const { t, screen, calls } = await openForm()
-    t.http.on(whereApi(routes.add), ok('添加成功'))
+    t.http.on(isOperation(routes.add), ok('添加成功'))
     fill(screen, { receiver: '李雅', mobile: '13800138000', region: true, address: '建国路88号', idcard_code: '110101199001011234' })
-    screen.switchChange(true)
-    screen.setAddressField('idcard_name', '李雅')
-    screen.addAddress()
-    screen.addAddress()
+    screen.setField('addressObj', 'idmatch', true)
+    screen.setField('addressObj', 'idcard_name', '李雅')
+    void screen.addAddress()
+    void screen.addAddress()
     await settle()
     expect(calls(routes.add).map((c) => c.json)).toEqual([
       expect.objectContaining({
@@ -178,24 +179,24 @@ describe('adding an address', () => {
     ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('after %s the form stays and can send again', async (_, answer, toasts) => {
     const { t, screen, calls } = await openForm()
-    t.http.on(whereApi(routes.add), answer)
+    t.http.on(isOperation(routes.add), answer)
     fill(screen, { receiver: '李雅', mobile: '138', region: true, address: '建国路88号' })
-    screen.addAddress()
+    void screen.addAddress()
     await settle()
     expect(t.notices.toasts()).toEqual(toasts)
-    expect(screen.state.saving).toBe(false)
-    screen.addAddress()
+    expect(screen.state.busy).toBe(false)
+    void screen.addAddress()
     expect(calls(routes.add)).toHaveLength(2)
     expect(t.paths().at(-1)).toBe('pages/User/address/add')
   })
 
   it('a form with no page beneath goes on to the list once saved', async () => {
     const t = makeTestApp({ 'pages/User/address/add': AddressFormScreen })
-    t.http.on(isCheck, { json: { status: 1 } }).on(isRegions, answerRegions).on(whereApi(routes.edit), ok('修改成功'))
+    t.http.on(isLoginCheck, { json: { status: 1 } }).on(isRegions, answerRegions).on(isOperation(routes.edit), ok('修改成功'))
     t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
-    t.storage.set('editAddressObj', JSON.stringify(stored))
+    t.storage.set(editKey, JSON.stringify(stored))
     const screen = await t.open<AddressFormScreen>('/pages/User/address/add?type=edit')
-    screen.editAddress()
+    void screen.editAddress()
     await settle()
     expect(t.paths().at(-1)).toBe('pages/User/address/list')
   })
@@ -211,7 +212,7 @@ describe('editing an address', () => {
     const { t, screen, columns } = await openForm({ query: '?type=edit', edit: JSON.stringify(stored) })
     expect(t.stack.top?.chrome.title).toBe('修改地址')
     expect(screen.state.type).toBe('edit')
-    expect(t.storage.get('editAddressObj')).toBeNull()
+    expect(t.storage.get(editKey)).toBeNull()
     expect(screen.state.addressObj).toMatchObject({ address_id: 'AD7', receiver: '李雅', idmatch: true, idcard_code: '440***********1234' })
     expect(screen.state.tmpAddress).toBe('广东省 深圳市 南山区')
     expect(columns().slice(1)).toEqual([['广州市', '深圳市', '东莞市'], ['福田区', '南山区']])
@@ -221,11 +222,11 @@ describe('editing an address', () => {
 
   it('sends the record with its changes and aid, without checks of its own', async () => {
     const { t, screen, calls } = await openForm({ query: '?type=edit', edit: JSON.stringify({ ...stored, idmatch: 0 }) })
-    t.http.on(whereApi(routes.edit), ok('修改成功'))
+    t.http.on(isOperation(routes.edit), ok('修改成功'))
     expect(screen.state.addressObj.idmatch).toBe(false)
-    screen.setAddressField('receiver', '')
-    screen.editAddress()
-    screen.editAddress()
+    screen.setField('addressObj', 'receiver', '')
+    void screen.editAddress()
+    void screen.editAddress()
     await settle()
     expect(calls(routes.edit).map((c) => c.json)).toEqual([
       expect.objectContaining({ aid: 'AD7', address_id: 'AD7', receiver: '', mobile: '13800138000', default: 1, idmatch: false }),
@@ -240,20 +241,20 @@ describe('editing an address', () => {
   ])('a %s hand-over leaves the form empty', async (_, edit) => {
     const { t, screen } = await openForm({ query: '?type=edit', edit })
     expect(screen.state.addressObj.receiver).toBe('')
-    expect(t.storage.get('editAddressObj')).toBeNull()
+    expect(t.storage.get(editKey)).toBeNull()
   })
 
   it('an add form leaves a stored address alone', async () => {
     const { t, screen } = await openForm({ edit: JSON.stringify(stored) })
     expect([screen.state.type, screen.state.addressObj.receiver, t.stack.top?.chrome.title]).toEqual(['add', '', '新增地址'])
-    expect(t.storage.get('editAddressObj')).not.toBeNull()
+    expect(t.storage.get(editKey)).not.toBeNull()
   })
 })
 
 describe('the address recognizer', () => {
   it('"识别" fills every field, the region line and turns the picker to the region', async () => {
     const { screen, columns } = await openForm()
-    screen.setTestAddress('李雅 13800138000 广东省深圳市南山区科技园南区高新南七道1号')
+    screen.setField('testAddress', '李雅 13800138000 广东省深圳市南山区科技园南区高新南七道1号')
     screen.getTestAddress()
     await settle()
     expect(screen.state.addressObj).toMatchObject({
@@ -264,16 +265,12 @@ describe('the address recognizer', () => {
     expect(screen.state.pickerValue).toEqual([1, 1, 1])
   })
 
-  it('an empty text empties the fields; "清空" empties the text box', async () => {
+  it('an empty text empties the fields', async () => {
     const { screen, regionPids } = await openForm()
     fill(screen, { receiver: '李雅', mobile: '13800138000', region: true, address: '建国路88号' })
     screen.getTestAddress()
     expect(screen.state.addressObj).toMatchObject({ receiver: '', mobile: '', province: '', city: '', district: '', address: '' })
     expect(screen.state.tmpAddress).toBe('')
     expect(regionPids()).toHaveLength(3)
-
-    screen.setTestAddress('李雅 13800138000')
-    screen.clearTestAddress()
-    expect(screen.state.testAddress).toBe('')
   })
 })

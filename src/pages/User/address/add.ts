@@ -1,15 +1,21 @@
-import { Screen } from '../../../app/screen'
 import type { PageQuery } from '../../../app/query'
+import { Screen } from '../../../app/screen'
 import { parseAddress } from '../../../common/addressParse'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
+import { infoText } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
-import { makeValidators } from '../../../common/validators'
-import { editAddressKey, regionLine, storedAddress, type AddressRecord } from './addressRecord'
-import { pickerView, RegionPicker, type PickerColumns, type PickerOption, type RegionEntry } from './regionPicker'
+import { firstProblem, formChecks } from '../../../common/validators'
+import { links } from '../../../app/links'
+import { blankAddress, type AddressRecord } from '../../../records/address'
+import { handOvers } from '../../../records/handOvers'
+import { pickerView, RegionPicker, type PickerColumns, type PickerOption, type PickedRegion, type RegionEntry } from './regionPicker'
+
+/** The address as the form holds it: the orderer switch is on or off. */
+export type AddressFields = Omit<AddressRecord, 'idmatch'> & { idmatch: boolean }
 
 export interface AddressFormState extends PickerColumns {
   type: 'add' | 'edit'
-  addressObj: AddressRecord
+  /** The address being entered. */
+  addressObj: AddressFields
   /** The region line shown on the form. */
   tmpAddress: string
   /** The pasted text for the recognizer. */
@@ -17,21 +23,14 @@ export interface AddressFormState extends PickerColumns {
   pickerShow: boolean
   isShowMask: boolean
   /** The address is on its way to the server (or saved, and the page is leaving). */
-  saving: boolean
+  busy: boolean
 }
-
-/** Fields the shopper types into. */
-export type TextField = 'receiver' | 'mobile' | 'address' | 'idcard_name' | 'idcard_code'
 
 export const pastePlaceholder = '粘贴地址,以空格分隔.系统自动拆分:姓名丶电话和地址。如:小栗 138****8000 广东省深圳市南山区科技园南区高新南七道1号'
 export const customsNote = '*海关政策要求购买跨境商品需要提供与收货人姓名相对应的身份证号码，仅用于海关清关，加密保存。'
 
-// The ID number check without its own message: the form shows "身份证格式有误" instead.
-const quietChecks = makeValidators(() => undefined)
-
-const emptyAddress = (): AddressRecord => ({
-  receiver: '', mobile: '', province: '', city: '', district: '', address: '', default: false, idmatch: false, idcard_name: '', idcard_code: '',
-})
+/** The form's region line: the names present, joined by single blanks. */
+export const regionLine = ({ province, city, district }: PickedRegion): string => [province, city, district].filter((name) => name !== '').join(' ')
 
 function regionsOf(info: unknown): RegionEntry[] {
   const data = isRecord(info) ? info.data : undefined
@@ -49,8 +48,8 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
 
   protected initialState(): AddressFormState {
     return {
-      type: 'add', addressObj: emptyAddress(), tmpAddress: '', testAddress: '',
-      columu_1: [], columu_2: [], columu_3: [], pickerValue: [0, 0, 0], pickerShow: false, isShowMask: false, saving: false,
+      addressObj: { ...blankAddress(), idmatch: false }, type: 'add', tmpAddress: '', testAddress: '',
+      columu_1: [], columu_2: [], columu_3: [], pickerValue: [0, 0, 0], pickerShow: false, isShowMask: false, busy: false,
     }
   }
 
@@ -60,12 +59,9 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
     this.state.type = query.type === 'edit' ? 'edit' : 'add'
     if (this.state.type !== 'edit') return
     this.nav.setTitle('修改地址')
-    const record = storedAddress(this.storage.get(editAddressKey))
-    this.storage.remove(editAddressKey)
+    const record = handOvers.editAddress.take(this.storage)
     if (!record) return
-    record.idmatch = String(record.idmatch) === '1' || record.idmatch === true
-    this.state.addressObj = record
-    this.state.tmpAddress = regionLine(record.province, record.city, record.district)
+    this.fill({ ...record, idmatch: String(record.idmatch) === '1' || record.idmatch === true })
     // the picker opens at the address's own region, so confirming it unmoved keeps the region
     void this.picker.moveTo(record)
   }
@@ -74,42 +70,26 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
     this.requireLogin()
   }
 
-  get isIphoneX(): boolean {
-    return this.app.isIphoneX
-  }
-
   /** The picker's columns and held rows, as the widget takes them. */
   get pickerColumns(): { columns: PickerOption[][]; values: string[] } {
     return pickerView(this.state)
   }
 
-  setAddressField(field: TextField, value: string): void {
-    this.state.addressObj[field] = value
-  }
-
-  setTestAddress(value: string): void {
-    this.state.testAddress = value
-  }
-
+  /** The orderer switch. */
   switchChange(on: boolean): void {
-    this.state.addressObj.idmatch = on
+    this.setField('addressObj', 'idmatch', on)
   }
 
+  /** "清空". */
   clearTestAddress(): void {
-    this.state.testAddress = ''
+    this.setField('testAddress', '')
   }
 
   /** "识别": every field the recognizer fills is replaced, empty ones included. */
   getTestAddress(): void {
     const found = parseAddress(this.state.testAddress, { nameMaxLength: 4 })
-    const record = this.state.addressObj
-    record.receiver = found.name
-    record.mobile = found.phone
-    record.province = found.province
-    record.city = found.city
-    record.district = found.district
-    record.address = found.detail
-    this.state.tmpAddress = regionLine(found.province, found.city, found.district)
+    const { name: receiver, phone: mobile, province, city, district, detail: address } = found
+    this.fill({ receiver, mobile, province, city, district, address })
     if (found.province !== '') void this.picker.moveTo(found)
   }
 
@@ -129,64 +109,62 @@ export default class AddressFormScreen extends Screen<AddressFormState> {
 
   pickerConfirm(): void {
     this.pickerCancel()
-    const { province, city, district } = this.picker.picked()
-    Object.assign(this.state.addressObj, { province, city, district })
-    this.state.tmpAddress = regionLine(province, city, district)
+    this.fill(this.picker.picked())
   }
 
   /** The regions below `pid`; a refusal is shown and counts as a failed answer. */
   async getCityList(pid: string | number): Promise<RegionEntry[] | undefined> {
-    const envelope = await this.http.call('getCityList', { pid })
-    if (!envelope) return undefined
-    if (envelope.status === 1) return regionsOf(envelope.info)
-    this.say(envelope)
-    return undefined
+    const answer = await this.http.ask('getCityList', { pid })
+    return answer.ok ? regionsOf(answer.info) : undefined
   }
 
   /** "确认添加": the first failed check shows its message and nothing is sent. */
-  addAddress(): void {
-    if (this.state.saving || !this.checkFields()) return
-    this.save('addAddress', { ...this.state.addressObj })
+  async addAddress(): Promise<void> {
+    if (this.state.busy || this.refuse(this.problem())) return
+    await this.save('addAddress', this.record())
   }
 
   /** "确认修改": the server checks the changed address. */
-  editAddress(): void {
-    if (this.state.saving) return
-    const record = this.state.addressObj
-    this.save('editAddress', { ...record, aid: record.address_id ?? '' })
+  async editAddress(): Promise<void> {
+    const record = this.record()
+    await this.save('editAddress', { ...record, aid: record.address_id ?? '' })
   }
 
-  private checkFields(): boolean {
-    const record = this.state.addressObj
-    const refuse = (text: string) => {
-      this.toast.msg(text)
-      return false
-    }
-    if (record.receiver.trim() === '') return refuse('收货人不能为空')
-    if (!this.validators.checkPhone(record.mobile)) return false
-    if (record.province === '') return refuse('区域不能为空')
-    if (record.address.trim() === '') return refuse('详细地址不能为空')
-    if (record.idmatch === true && !quietChecks.checkIdCard(record.idcard_code)) return refuse('身份证格式有误')
-    return true
+  /** Fields that change together; the region line follows the region. */
+  private fill(fields: Partial<AddressFields>): void {
+    Object.assign(this.state.addressObj, fields)
+    this.state.tmpAddress = regionLine(this.state.addressObj)
   }
 
-  private save(name: 'addAddress' | 'editAddress', params: Record<string, string | number | boolean | undefined>): void {
-    this.state.saving = true
-    this.http.http(name, params, (error, envelope) => {
-      if (error || !envelope) {
-        this.state.saving = false
-        return
-      }
-      this.say(envelope)
-      if (envelope.status !== 1) this.state.saving = false
+  private problem(): string | undefined {
+    const { receiver, mobile, province, address, idmatch, idcard_code } = this.state.addressObj
+    return firstProblem(
+      receiver.trim() === '' ? '收货人不能为空' : undefined,
+      formChecks.phone(mobile),
+      province === '' ? '区域不能为空' : undefined,
+      address.trim() === '' ? '详细地址不能为空' : undefined,
+      // the form says "身份证格式有误" instead of the check's own message
+      idmatch && formChecks.idCard(idcard_code) !== undefined ? '身份证格式有误' : undefined,
+    )
+  }
+
+  /** The address as the server takes it. */
+  private record(): AddressFields {
+    const { address_id, receiver, mobile, province, city, district, address, idmatch, idcard_name, idcard_code } = this.state.addressObj
+    const record: AddressFields = { receiver, mobile, province, city, district, address, default: this.state.addressObj.default, idmatch, idcard_name, idcard_code }
+    if (address_id !== undefined) record.address_id = address_id
+    return record
+  }
+
+  private async save(name: 'addAddress' | 'editAddress', params: Record<string, string | number | boolean>): Promise<void> {
+    await this.whileBusy(async () => {
+      const answer = await this.http.ask(name, params)
+      if (!answer.ok) return
+      const said = infoText({ status: 1, info: answer.info })
+      if (said) this.toast.msg(said)
       // opened straight from an address (a reload), the form has no list beneath to go back to
-      else if (this.nav.below()) void this.nav.back()
-      else void this.nav.replace('/pages/User/address/list')
+      if (this.nav.below()) await this.nav.back()
+      else await this.nav.replace(links.addressList())
     })
-  }
-
-  private say(envelope: ResponseEnvelope): void {
-    const text = infoText(envelope)
-    if (text) this.toast.msg(text)
   }
 }

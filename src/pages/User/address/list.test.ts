@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import AddressListScreen from './list'
 
-const routes = { list: 'Mall.Mall.Address.index', setdef: 'Mall.Mall.Address.setdef', del: 'Mall.Mall.Address.delete' }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
+const routes = { list: 'getAddressList', setdef: 'setdefAddress', del: 'delAddress' } as const
+const chosenKey = handOvers.address.key
+const editKey = handOvers.editAddress.key
 
 const home = {
   address_id: 'AD1', receiver: '李雅', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区',
@@ -16,13 +18,13 @@ const office = { ...home, address_id: 'AD2', receiver: '王小明', province: '�
 
 async function openList(options: { below?: string; query?: string; list?: Reply; login?: boolean } = {}) {
   const t = makeTestApp({ 'pages/User/address/list': AddressListScreen })
-  t.http.on(isCheck, { json: { status: options.login === false ? 0 : 1 } })
-  t.http.on(whereApi(routes.list), options.list ?? ok([home, office]))
+  t.http.on(isLoginCheck, { json: { status: options.login === false ? 0 : 1 } })
+  t.http.on(isOperation(routes.list), options.list ?? ok([home, office]))
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   if (options.below) await t.open(`/${options.below}`)
   const screen = await t.open<AddressListScreen>(`/pages/User/address/list${options.query ?? ''}`)
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   return { t, screen, calls }
 }
 
@@ -30,7 +32,7 @@ describe('the address list', () => {
   it('loads the addresses with the token on show and runs each one together', async () => {
     const { screen, calls } = await openList()
     expect(calls(routes.list).map((c) => c.query.auth)).toEqual(['tok'])
-    expect(screen.state.isShowPage).toBe(true)
+    expect(screen.view).toBe('content')
     expect(screen.state.addressList.map((a) => [a.receiver, screen.fullAddress(a), screen.isDefault(a)])).toEqual([
       ['李雅', '广东省深圳市南山区科技园南区高新南七道1号', true],
       ['王小明', '北京市北京市朝阳区建国路88号', false],
@@ -38,20 +40,38 @@ describe('the address list', () => {
   })
 
   it.each([
-    ['an empty list', ok([]), []],
-    ['an empty info', ok(''), []],
-    ['a refusal', refuse('请稍后再试'), ['请稍后再试']],
-    ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
-  ] as const)('after %s the page shows, empty', async (_, list, toasts) => {
+    ['an empty list', ok([]), 'empty', []],
+    ['an empty info', ok(''), 'empty', []],
+    ['a refusal', refuse('请稍后再试'), 'failed', ['请稍后再试']],
+    ['a transport failure', { fail: 'offline' }, 'failed', ['网络繁忙,请稍后再试']],
+  ] as const)('after %s the page shows %s', async (_, list, view, toasts) => {
     const { t, screen } = await openList({ list })
-    expect(screen.state.isShowPage).toBe(true)
+    expect(screen.view).toBe(view)
     expect(screen.state.addressList).toEqual([])
     expect(t.notices.toasts()).toEqual(toasts)
   })
 
-  it('shows nothing before the first answer', async () => {
-    const { screen } = await openList({ list: 'pending' })
-    expect(screen.state.isShowPage).toBe(false)
+  it('shows the skeleton before the first answer; "重新加载" after a failure asks again', async () => {
+    const { t, screen } = await openList({ list: 'pending' })
+    expect(screen.view).toBe('skeleton')
+    t.http.calls.find(isOperation('getAddressList'))?.resolve(refuse('请稍后再试'))
+    await settle()
+    t.http.on(isOperation(routes.list), ok([home]))
+    await screen.getAddressList()
+    expect(screen.view).toBe('content')
+  })
+
+  it('only the newest list answer counts: an older one arriving late is dropped, a refusal unsaid', async () => {
+    const { t, screen, calls } = await openList({ list: 'pending' })
+    screen.onShow()
+    await settle()
+    const [older, newer] = calls(routes.list)
+    newer?.resolve(ok([home, office]))
+    await settle()
+    older?.resolve(refuse('请稍后再试'))
+    await settle()
+    expect(screen.state.addressList.map((a) => a.address_id)).toEqual(['AD1', 'AD2'])
+    expect(t.notices.toasts()).toEqual([])
   })
 
   it('a shopper whose token is refused goes to the login page and loads nothing', async () => {
@@ -78,7 +98,7 @@ describe('choosing an address', () => {
       screen.itemClick(1)
       screen.itemClick(0)
       await settle()
-      expect(JSON.parse(t.storage.get('tmpAddress') ?? 'null')).toEqual(office)
+      expect(JSON.parse(t.storage.get(chosenKey) ?? 'null')).toEqual(office)
       expect(t.paths()).toEqual([below])
     },
   )
@@ -91,7 +111,7 @@ describe('choosing an address', () => {
     const { t, screen } = await openList(below ? { below, query } : { query })
     screen.itemClick(0)
     await settle()
-    expect(t.storage.get('tmpAddress')).toBeNull()
+    expect(t.storage.get(chosenKey)).toBeNull()
     expect(t.paths().at(-1)).toBe('pages/User/address/list')
   })
 })
@@ -99,16 +119,16 @@ describe('choosing an address', () => {
 describe('changing the addresses', () => {
   it('the default address again shows "重复操作" and sends nothing', async () => {
     const { t, screen, calls } = await openList()
-    screen.setdefAddress(0)
+    void screen.setdefAddress(0)
     expect(t.notices.toasts()).toEqual(['重复操作'])
     expect(calls(routes.setdef)).toHaveLength(0)
   })
 
   it('another address becomes the default under "操作中" and the list reloads', async () => {
     const { t, screen, calls } = await openList()
-    t.http.on(whereApi(routes.setdef), ok('设置成功'))
-    screen.setdefAddress(1)
-    screen.setdefAddress(1)
+    t.http.on(isOperation(routes.setdef), ok('设置成功'))
+    void screen.setdefAddress(1)
+    void screen.setdefAddress(1)
     await settle()
     expect(calls(routes.setdef).map((c) => c.query.aid)).toEqual(['AD2'])
     expect(t.notices.shown.filter((n) => n.kind === 'loading').map((n) => n.text)).toEqual(['操作中'])
@@ -122,8 +142,8 @@ describe('changing the addresses', () => {
     ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('after %s of the default the indicator is down and the list stays', async (_, answer, toasts) => {
     const { t, screen, calls } = await openList()
-    t.http.on(whereApi(routes.setdef), answer)
-    screen.setdefAddress(1)
+    t.http.on(isOperation(routes.setdef), answer)
+    void screen.setdefAddress(1)
     await settle()
     expect(t.notices.loadingVisible).toBe(false)
     expect(t.notices.toasts()).toEqual(toasts)
@@ -133,7 +153,7 @@ describe('changing the addresses', () => {
 
   it('deleting asks first, then deletes by id, reloads and says "删除成功"', async () => {
     const { t, screen, calls } = await openList()
-    t.http.on(whereApi(routes.del), ok('删除成功'))
+    t.http.on(isOperation(routes.del), ok('删除成功'))
     await screen.delAddress(1)
     await settle()
     const modal = t.notices.shown.find((n) => n.kind === 'modal')
@@ -151,7 +171,7 @@ describe('changing the addresses', () => {
     await screen.delAddress(0)
     expect(calls(routes.del)).toHaveLength(0)
 
-    t.http.on(whereApi(routes.del), refuse('收货地址不存在'))
+    t.http.on(isOperation(routes.del), refuse('收货地址不存在'))
     await screen.delAddress(0)
     await settle()
     expect(t.notices.toasts()).toEqual(['收货地址不存在'])
@@ -162,7 +182,7 @@ describe('changing the addresses', () => {
     const { t, screen } = await openList()
     screen.editAddress(0)
     await settle()
-    expect(JSON.parse(t.storage.get('editAddressObj') ?? 'null')).toMatchObject({ address_id: 'AD1', receiver: '李雅', idmatch: 1 })
+    expect(JSON.parse(t.storage.get(editKey) ?? 'null')).toMatchObject({ address_id: 'AD1', receiver: '李雅', idmatch: 1 })
     expect(t.stack.top?.url).toBe('pages/User/address/add?type=edit')
     await t.stack.back()
     screen.toAddAddress()

@@ -1,37 +1,30 @@
-import { Screen } from '../../../app/screen'
+import { links } from '../../../app/links'
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
+import type { PagePath } from '../../../app/pageRegistry'
 import type { PageQuery } from '../../../app/query'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
-import {
-  addressesOf,
-  addressPickers,
-  chosenAddressKey,
-  editAddressKey,
-  fullAddress,
-  isDefaultAddress,
-  type AddressRecord,
-} from './addressRecord'
+import { Screen } from '../../../app/screen'
+import { addressesOf, fullAddress, isDefaultAddress, type AddressRecord } from '../../../records/address'
+import { handOvers } from '../../../records/handOvers'
 
 export interface AddressListState {
   addressList: AddressRecord[]
-  /** The first answer of the list has come; nothing shows before. */
-  isShowPage: boolean
+  phase: LoadPhase
   /** Opened to choose an address (`?isSelect`). */
   isSelect: boolean
+  /** A default change or a deletion is being asked or sent. */
+  busy: boolean
 }
 
 export const emptyText = '主人，你的收货地址还没填写~'
 export const deleteQuestion = '是否删除地址'
 
+/** The pages that open the list to choose an address and read it back. */
+export const addressPickers: readonly PagePath[] = ['pages/Mall/order/confirm', 'pages/Mall/order/confirm-share', 'pages/User/invite/get-prize']
+
 /** The shopper's addresses; opened by an order page, a tap hands the address back to it. */
 export default class AddressListScreen extends Screen<AddressListState> {
-  private loadSeq = 0
-  /** An address was handed back and the page is on its way out. */
-  private wasLeaving = false
-  /** A default change or a deletion is being asked or sent. */
-  private busy = false
-
   protected initialState(): AddressListState {
-    return { addressList: [], isShowPage: false, isSelect: false }
+    return { addressList: [], phase: 'waiting', isSelect: false, busy: false }
   }
 
   override onLoad(query: PageQuery): void {
@@ -40,11 +33,11 @@ export default class AddressListScreen extends Screen<AddressListState> {
 
   override onShow(): void {
     this.requireLogin()
-    if (this.app.hasLogin) this.getAddressList()
+    if (this.app.hasLogin) void this.getAddressList()
   }
 
-  get isIphoneX(): boolean {
-    return this.app.isIphoneX
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: this.state.addressList.length > 0 })
   }
 
   get emptyPicture(): string {
@@ -59,77 +52,68 @@ export default class AddressListScreen extends Screen<AddressListState> {
     return fullAddress(record)
   }
 
-  /** Only the newest answer counts; any answer reveals the page. */
-  getAddressList(): void {
-    const seq = ++this.loadSeq
-    this.http.http('getAddressList', { auth: this.app.userAuth }, (error, envelope) => {
-      if (seq !== this.loadSeq) return
-      this.state.isShowPage = true
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.say(envelope)
-      this.state.addressList = addressesOf(envelope.info)
-    })
+  /** Only the newest answer counts (and only its refusal is shown): a reload after a change replaces one still on its way. */
+  async getAddressList(): Promise<void> {
+    const current = this.latest('list')
+    const answer = await this.http.ask('getAddressList', { auth: this.app.userAuth }, { quiet: true })
+    if (!current()) return
+    if (!answer.ok) {
+      if (answer.refused) this.toast.msg(answer.refused)
+      this.state.phase = 'failed'
+      return
+    }
+    this.state.addressList = addressesOf(answer.info)
+    this.state.phase = 'done'
   }
 
   /** A tap on an address: only a page that asked for one gets it back. */
   itemClick(index: number): void {
     const record = this.state.addressList[index]
     const below = this.nav.below()?.path
-    if (!record || this.wasLeaving || below === undefined || !addressPickers.includes(below)) return
-    this.wasLeaving = true
-    this.storage.set(chosenAddressKey, JSON.stringify(record))
+    if (!record || below === undefined || !addressPickers.some((path) => path === below) || !this.leaveOnce()) return
+    handOvers.address.put(this.storage, record)
     void this.nav.back()
   }
 
-  setdefAddress(index: number): void {
+  async setdefAddress(index: number): Promise<void> {
     const record = this.state.addressList[index]
-    if (!record || this.busy) return
+    if (!record || this.state.busy) return
     if (isDefaultAddress(record)) {
       this.toast.msg('重复操作')
       return
     }
-    this.send('setdefAddress', record, () => this.getAddressList())
+    await this.whileBusy(async () => {
+      if (await this.send('setdefAddress', record)) void this.getAddressList()
+    })
   }
 
   editAddress(index: number): void {
     const record = this.state.addressList[index]
     if (!record) return
-    this.storage.set(editAddressKey, JSON.stringify(record))
-    void this.nav.open('/pages/User/address/add?type=edit')
+    handOvers.editAddress.put(this.storage, record)
+    void this.nav.open(links.addressForm('edit'))
   }
 
   async delAddress(index: number): Promise<void> {
     const record = this.state.addressList[index]
-    if (!record || this.busy) return
-    this.busy = true
-    const confirmed = await this.notices.modal({ content: deleteQuestion, confirmText: '删除', cancelText: '取消', showCancel: true })
-    this.busy = false
-    if (!confirmed || !this.alive) return
-    this.send('delAddress', record, () => {
-      this.getAddressList()
+    if (!record) return
+    await this.whileBusy(async () => {
+      const confirmed = await this.notices.modal({ content: deleteQuestion, confirmText: '删除', cancelText: '取消', showCancel: true })
+      if (!confirmed || !(await this.send('delAddress', record))) return
+      void this.getAddressList()
       this.toast.success('删除成功')
     })
   }
 
   toAddAddress(): void {
-    void this.nav.open('/pages/User/address/add')
+    void this.nav.open(links.addressForm())
   }
 
-  /** Sends one change of an address under the "操作中" indicator. */
-  private send(name: 'setdefAddress' | 'delAddress', record: AddressRecord, done: () => void): void {
-    this.busy = true
+  /** Sends one change of an address under the "操作中" indicator; true when the server took it. */
+  private async send(name: 'setdefAddress' | 'delAddress', record: AddressRecord): Promise<boolean> {
     this.toast.loading('操作中')
-    this.http.http(name, { aid: record.address_id ?? '' }, (error, envelope) => {
-      this.busy = false
-      this.toast.hideLoading()
-      if (error || !envelope) return
-      if (envelope.status === 1) done()
-      else this.say(envelope)
-    })
-  }
-
-  private say(envelope: ResponseEnvelope): void {
-    const text = infoText(envelope)
-    if (text) this.toast.msg(text)
+    const answer = await this.http.ask(name, { aid: record.address_id ?? '' })
+    this.toast.hideLoading()
+    return answer.ok
   }
 }

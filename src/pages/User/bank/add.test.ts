@@ -1,30 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import BankAddScreen from './add'
 
-const routes = { detail: 'User.User.User.detail', sms: 'Pay.FastPay.Index.getsms', add: 'Pay.FastPay.Index.add' }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
+const routes = { detail: 'getUserDetail', sms: 'sendBankMsg', add: 'addBankCard' } as const
 const card = '6222021234567890'
 
 async function openAdd(options: { detail?: Reply; sms?: Reply; add?: Reply; modal?: boolean } = {}) {
   const t = makeTestApp({ 'pages/User/bank/add': BankAddScreen })
   if (options.modal !== undefined) t.notices.modalAnswers.push(options.modal)
-  t.http.on(isCheck, { json: { status: 1 } })
-  t.http.on(whereApi(routes.detail), options.detail ?? ok({ user_idmatch: 1 }))
-  t.http.on(whereApi(routes.sms), options.sms ?? ok('SMS20261222001'))
-  t.http.on(whereApi(routes.add), options.add ?? ok('ok'))
+  t.http.on(isLoginCheck, { json: { status: 1 } })
+  t.http.on(isOperation(routes.detail), options.detail ?? ok({ user_idmatch: 1 }))
+  t.http.on(isOperation(routes.sms), options.sms ?? ok('SMS20261222001'))
+  t.http.on(isOperation(routes.add), options.add ?? ok('ok'))
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   await t.open('/pages/User/bank/list')
   const screen = await t.open<BankAddScreen>('/pages/User/bank/add')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   const fill = (code: string, mobile: string, verify = '') => {
-    screen.setCardCode(code)
-    screen.setMobile(mobile)
-    screen.setVerify(verify)
+    screen.setCardField('card_code', code)
+    screen.setCardField('card_mobile', mobile)
+    screen.setCardField('verify', verify)
   }
   const button = () => [screen.state.cansend, screen.state.codemsg]
   return { t, screen, calls, fill, button }
@@ -63,7 +62,7 @@ describe('sending the code', () => {
   ])('%s', async (_, code, mobile, toasts) => {
     const { t, screen, calls, fill } = await openAdd()
     fill(code, mobile)
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
     await settle()
     expect(t.notices.toasts()).toEqual(toasts)
     expect(calls(routes.sms)).toHaveLength(toasts.length === 0 ? 1 : 0)
@@ -72,8 +71,8 @@ describe('sending the code', () => {
   it('sends the whole record once per double tap and counts 60 seconds down', async () => {
     const { t, screen, calls, fill, button } = await openAdd({ sms: 'pending' })
     fill(card, '13800138000')
-    screen.sendBankMsg()
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
+    void screen.sendBankMsg()
     expect(button()).toEqual([false, '发送验证码'])
     expect(calls(routes.sms)).toHaveLength(1)
     expect(calls(routes.sms)[0]?.json).toMatchObject({ order_id: '', verify: '', card_name: '', card_idcard: '', card_code: card, card_mobile: '13800138000' })
@@ -98,7 +97,7 @@ describe('sending the code', () => {
   ] as const)('%s stops the countdown and enables the button', async (_, sms, toasts) => {
     const { t, screen, fill, button } = await openAdd({ sms })
     fill(card, '13800138000')
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
     await settle()
     expect(button()).toEqual([true, '获取验证码'])
     expect(t.notices.toasts()).toEqual(toasts)
@@ -109,7 +108,7 @@ describe('sending the code', () => {
   it('"请先完成实名认证！" leads to the verification page 500 ms later', async () => {
     const { t, screen, fill } = await openAdd({ sms: refuse('请先完成实名认证！') })
     fill(card, '13800138000')
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
     await settle()
     t.clock.advance(499)
     await settle()
@@ -122,7 +121,7 @@ describe('sending the code', () => {
   it('leaving during the countdown stops it; the page opened again reads "发送验证码"', async () => {
     const { t, screen, fill } = await openAdd()
     fill(card, '13800138000')
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
     await settle()
     t.clock.advance(5000)
     await t.stack.back()
@@ -139,7 +138,7 @@ describe('binding', () => {
   ])('%s is refused before sending', async (_, verify, toasts) => {
     const { t, screen, calls, fill } = await openAdd()
     fill(card, '13800138000', verify)
-    screen.addBankCard()
+    void screen.addBankCard()
     expect(t.notices.toasts()).toEqual(toasts)
     expect(calls(routes.add)).toHaveLength(0)
   })
@@ -147,11 +146,11 @@ describe('binding', () => {
   it('sends the record with the id of the code, once, then says so and goes back to the list', async () => {
     const { t, screen, calls, fill } = await openAdd()
     fill(card, '13800138000')
-    screen.sendBankMsg()
+    void screen.sendBankMsg()
     await settle()
-    screen.setVerify('123456')
-    screen.addBankCard()
-    screen.addBankCard()
+    screen.setCardField('verify', '123456')
+    void screen.addBankCard()
+    void screen.addBankCard()
     await settle()
     expect(calls(routes.add)).toHaveLength(1)
     expect(calls(routes.add)[0]?.json).toMatchObject({ order_id: 'SMS20261222001', verify: '123456', card_code: card, card_mobile: '13800138000' })
@@ -163,11 +162,11 @@ describe('binding', () => {
   it('a refusal shows its text and the shopper can try again', async () => {
     const { t, screen, calls, fill } = await openAdd({ add: refuse('验证码错误') })
     fill(card, '13800138000', '123456')
-    screen.addBankCard()
+    void screen.addBankCard()
     await settle()
     expect(t.notices.toasts()).toEqual(['验证码错误'])
     expect(t.notices.loadingVisible).toBe(false)
-    screen.addBankCard()
+    void screen.addBankCard()
     expect(calls(routes.add)).toHaveLength(2)
   })
 })

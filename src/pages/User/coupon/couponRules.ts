@@ -1,19 +1,6 @@
-/** A coupon of the shopper's as the list answer sends it (the coupon choice of the checkout gets the same). */
-export interface CouponRecord {
-  tick_id: string
-  tick_title: string
-  tick_start: string
-  tick_expiry: string
-  /** Usage explanation, HTML. */
-  tick_infos: string
-  /** Description, HTML, shown when there is no explanation. */
-  tick_desc: string
-  tick_state: CouponState
-  /** Where to use the coupon: a link the deep-link router takes, or empty. */
-  tick_gourl: string
-}
+import type { CouponState } from '../../../records/coupon'
 
-export type CouponState = 'CREATED' | 'HADUSED' | 'EXPIRED'
+export const couponsFailedText = '优惠券加载失败，请稍后再试'
 
 /** A coupon on offer in a coupon activity. */
 export interface ActivityCoupon {
@@ -32,6 +19,9 @@ export const couponTabs: readonly { state: CouponState; label: string }[] = [
   { state: 'HADUSED', label: '已使用' },
   { state: 'EXPIRED', label: '已过期' },
 ]
+
+/** The picture of a page without coupons. */
+export const noCouponsPicture = (imageHost: string): string => `${imageHost}/coupon/coupon-none.png`
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import type { ActivityCoupon } from './couponRules'
 import CouponGrantScreen from './get'
 
-const routes = { activity: 'Coupon.Activity.Index.index', grant: 'Coupon.Activity.Index.grant' }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
+const routes = { activity: 'getCouponActivity', grant: 'getCoupon' } as const
 
 const offer = (id: string, now: number, max: number) => ({
   coupon_id: id, coupon_title: `满99减${id}`, coupon_start: '2020-05-19 00:00:00', coupon_expiry: '2020-06-19 00:00:00',
@@ -16,12 +16,12 @@ const activity = { activity: { activity_id: 'A7' }, coupons: [offer('1', 3, 10),
 
 async function openGrant(options: { activity?: Reply; login?: boolean } = {}) {
   const t = makeTestApp({ 'pages/User/coupon/get': CouponGrantScreen })
-  t.http.on(isCheck, (c) => ({ json: { status: c.query.auth ? 1 : 0 } }))
-  t.http.on(whereApi(routes.activity), options.activity ?? ok(activity))
+  t.http.on(isLoginCheck, (c) => ({ json: { status: c.query.auth ? 1 : 0 } }))
+  t.http.on(isOperation(routes.activity), options.activity ?? ok(activity))
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const screen = await t.open<CouponGrantScreen>('/pages/User/coupon/get?aid=A%207')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   const coupon = (at: number): ActivityCoupon => {
     const found = screen.state.couponList[at]
     if (!found) throw new Error('no coupon')
@@ -34,7 +34,7 @@ describe('the grant page', () => {
   it('asks for the activity on load and again on show, and greys exhausted coupons', async () => {
     const { screen, calls, coupon } = await openGrant()
     expect(calls(routes.activity).map((c) => c.query.aid)).toEqual(['A 7', 'A 7'])
-    expect(screen.view).toBe('rows')
+    expect(screen.view).toBe('content')
     expect([screen.greyed(coupon(0)), screen.greyed(coupon(1))]).toEqual([false, true])
   })
 
@@ -46,9 +46,9 @@ describe('the grant page', () => {
 
   it.each([
     ['no coupon on offer', 'empty', ok({ activity: {}, coupons: [] }), []],
-    ['a refusal', 'failed', { json: { status: 0, info: '活动已结束' } }, ['活动已结束']],
+    ['a refusal', 'failed', refuse('活动已结束'), ['活动已结束']],
     ['a transport failure', 'failed', { fail: 'offline' }, ['网络繁忙,请稍后再试', '网络繁忙,请稍后再试']],
-    ['no answer yet', 'loading', 'pending', []],
+    ['no answer yet', 'skeleton', 'pending', []],
   ] as const)('after %s it shows %s', async (_, view, answer, toasts) => {
     const { t, screen } = await openGrant({ activity: answer })
     expect(screen.view).toBe(view)
@@ -76,11 +76,11 @@ describe('the grant page', () => {
 describe('claiming a coupon', () => {
   it.each([
     ['a success shows the message and reloads the activity', ok('领取成功'), ['领取成功'], 3],
-    ['a refusal shows why and reloads nothing', { json: { status: 0, info: '已领完' } }, ['已领完'], 2],
+    ['a refusal shows why and reloads nothing', refuse('已领完'), ['已领完'], 2],
     ['a transport failure reloads nothing', { fail: 'offline' }, ['网络繁忙,请稍后再试'], 2],
   ] as const)('%s', async (_, answer, toasts, asks) => {
     const { t, screen, calls, coupon } = await openGrant()
-    t.http.on(whereApi(routes.grant), answer)
+    t.http.on(isOperation(routes.grant), answer)
     await screen.getCoupon(coupon(1))
     await settle()
     expect(calls(routes.grant).map((c) => [c.query.aid, c.query.cid])).toEqual([['A 7', '2']])
@@ -92,7 +92,7 @@ describe('claiming a coupon', () => {
 
   it('a second tap while a claim runs sends nothing', async () => {
     const { t, screen, calls, coupon } = await openGrant()
-    t.http.on(whereApi(routes.grant), 'pending')
+    t.http.on(isOperation(routes.grant), 'pending')
     void screen.getCoupon(coupon(0))
     void screen.getCoupon(coupon(0))
     void screen.getCoupon(coupon(1))

@@ -1,30 +1,23 @@
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import type { PageQuery } from '../../../app/query'
 import { decodeQueryValue } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
+import { infoText } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
 import { linkToPage } from '../../../components/rich-text/linkToPage'
 import { UseExplain } from '../../../components/useExplain/useExplain'
-import { isExhausted, periodText, type ActivityCoupon } from './couponRules'
+import { isExhausted, noCouponsPicture, periodText, type ActivityCoupon } from './couponRules'
 
 export interface CouponGrantState {
   /** The coupon activity's id. */
   aid: string
   couponList: ActivityCoupon[]
-  /** An answer with the activity has come. */
-  isShowData: boolean
-  /** The activity is being asked for. */
-  loading: boolean
-  /** The last ask for the activity failed. */
-  loadFailed: boolean
+  phase: LoadPhase
   /** A claim is on its way. */
-  claiming: boolean
+  busy: boolean
 }
 
-export type GrantView = 'rows' | 'empty' | 'failed' | 'loading'
-
 export const emptyText = '没有可以领取的优惠券~'
-export const failedText = '优惠券加载失败，请稍后再试'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -47,30 +40,27 @@ function couponsOf(info: unknown): ActivityCoupon[] {
 /** The coupons of a coupon activity, each claimed with a tap. */
 export default class CouponGrantScreen extends Screen<CouponGrantState> {
   readonly explain = new UseExplain(this.services.makeState)
-  private loadSeq = 0
 
   protected initialState(): CouponGrantState {
-    return { aid: '', couponList: [], isShowData: false, loading: false, loadFailed: false, claiming: false }
+    return { aid: '', couponList: [], phase: 'waiting', busy: false }
   }
 
   override onLoad(query: PageQuery): void {
     this.state.aid = decodeQueryValue(query.aid)
-    this.getCouponActivity()
+    void this.getCouponActivity()
   }
 
   override onShow(): void {
     this.requireLogin()
-    if (this.app.hasLogin) this.getCouponActivity()
+    if (this.app.hasLogin) void this.getCouponActivity()
   }
 
-  get view(): GrantView {
-    if (this.state.couponList.length > 0) return 'rows'
-    if (this.state.isShowData) return 'empty'
-    return this.state.loadFailed && !this.state.loading ? 'failed' : 'loading'
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: this.state.couponList.length > 0 })
   }
 
   get emptyPicture(): string {
-    return `${this.settings.imageHost}/coupon/coupon-none.png`
+    return noCouponsPicture(this.settings.imageHost)
   }
 
   period(coupon: ActivityCoupon): string {
@@ -81,35 +71,33 @@ export default class CouponGrantScreen extends Screen<CouponGrantState> {
     return isExhausted(coupon)
   }
 
-  /** Asks for the activity; when several asks are under way, only the newest answer is shown. */
-  getCouponActivity(): void {
-    const seq = ++this.loadSeq
-    this.state.loading = true
-    void this.http.call('getCouponActivity', { aid: this.state.aid }).then((envelope) => {
-      if (seq !== this.loadSeq) return
-      this.state.loading = false
-      if (envelope?.status !== 1) {
-        this.state.loadFailed = true
-        if (envelope) this.say(envelope)
-        return
-      }
-      this.state.loadFailed = false
-      this.state.isShowData = true
-      this.state.couponList = couponsOf(envelope.info)
-    })
+  /** Asks for the activity; when several asks are under way, only the newest answer (or its refusal) is shown. */
+  async getCouponActivity(): Promise<void> {
+    const current = this.latest('activity')
+    // asked again after a failure, the skeleton shows until the answer
+    if (this.state.phase === 'failed') this.state.phase = 'waiting'
+    const answer = await this.http.ask('getCouponActivity', { aid: this.state.aid }, { quiet: true })
+    if (!current()) return
+    if (!answer.ok) {
+      if (answer.refused) this.toast.msg(answer.refused)
+      this.state.phase = 'failed'
+      return
+    }
+    this.state.couponList = couponsOf(answer.info)
+    this.state.phase = 'done'
   }
 
   /** A tap on a coupon claims it, a greyed one too (the server then says why not). One claim at a time. */
   async getCoupon(coupon: ActivityCoupon): Promise<void> {
-    if (this.state.claiming) return
-    this.state.claiming = true
-    this.toast.loading('领取中·')
-    const envelope = await this.http.call('getCoupon', { aid: this.state.aid, cid: coupon.coupon_id })
-    this.toast.hideLoading()
-    this.state.claiming = false
-    if (!envelope) return
-    this.say(envelope)
-    if (envelope.status === 1) this.getCouponActivity()
+    await this.whileBusy(async () => {
+      this.toast.loading('领取中·')
+      const answer = await this.http.ask('getCoupon', { aid: this.state.aid, cid: coupon.coupon_id })
+      this.toast.hideLoading()
+      if (!answer.ok) return
+      const said = infoText({ status: 1, info: answer.info })
+      if (said) this.toast.msg(said)
+      void this.getCouponActivity()
+    })
   }
 
   openPopup(coupon: ActivityCoupon): void {
@@ -120,11 +108,5 @@ export default class CouponGrantScreen extends Screen<CouponGrantState> {
   openLink(href: string): void {
     const page = linkToPage(href)
     if (page) this.pages.toPage(page)
-  }
-
-  /** Shows the server's message (the success text of a claim, or why it was refused). */
-  private say(envelope: ResponseEnvelope): void {
-    const message = infoText(envelope)
-    if (message) this.toast.msg(message)
   }
 }

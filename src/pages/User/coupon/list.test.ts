@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type Reply } from '../../../platform/memory'
+import type { Reply } from '../../../platform/memory'
+import type { CouponRecord, CouponState } from '../../../records/coupon'
+import { isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
-import type { CouponRecord, CouponState } from './couponRules'
 import CouponListScreen from './list'
 
-const route = 'Coupon.Coupon.Index.index'
-const ok = (info: unknown) => ({ json: { status: 1, info } })
+const isList = isOperation('getCouponList')
 
 const coupon = (id: string, state: CouponState = 'CREATED', extra: Partial<CouponRecord> = {}): CouponRecord => ({
   tick_id: id,
@@ -22,11 +22,11 @@ const coupons = (count: number, from = 1) => Array.from({ length: count }, (_, i
 
 async function openList(list: Reply = ok(coupons(3))) {
   const t = makeTestApp({ 'pages/User/coupon/list': CouponListScreen })
-  t.http.on(whereApi(route), list)
+  t.http.on(isList, list)
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const screen = await t.open<CouponListScreen>('/pages/User/coupon/list')
   await settle()
-  const asked = () => t.http.calls.filter(whereApi(route)).map((c) => [c.query.state, c.query.page])
+  const asked = () => t.http.calls.filter(isList).map((c) => [c.query.state, c.query.page])
   return { t, screen, asked }
 }
 
@@ -34,7 +34,7 @@ describe('the coupon list', () => {
   it('opens on the unused coupons, page 1, under the loading indicator', async () => {
     const { t, screen, asked } = await openList()
     expect(asked()).toEqual([['CREATED', '1']])
-    expect(screen.view).toBe('rows')
+    expect(screen.view).toBe('content')
     expect(screen.state.couponList.map((c) => c.tick_id)).toEqual(['1', '2', '3'])
     expect(t.notices.shown.filter((n) => n.kind === 'loading').map((n) => n.text)).toEqual(['加载中'])
     expect(t.notices.loadingVisible).toBe(false)
@@ -43,9 +43,9 @@ describe('the coupon list', () => {
   it.each([
     ['no coupons', 'empty', ok([]), []],
     ['an empty info', 'empty', ok(''), []],
-    ['a refusal', 'failed', { json: { status: 0, info: '请先登录' } }, ['请先登录']],
+    ['a refusal', 'failed', refuse('请先登录'), ['请先登录']],
     ['a transport failure', 'failed', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
-    ['no answer yet', 'loading', 'pending', []],
+    ['no answer yet', 'skeleton', 'pending', []],
   ] as const)('after %s it shows %s', async (_, view, list, toasts) => {
     const { t, screen } = await openList(list)
     expect(screen.view).toBe(view)
@@ -55,7 +55,7 @@ describe('the coupon list', () => {
 
   it('a full page leads to the next at the bottom; a short page ends the list', async () => {
     const { t, screen, asked } = await openList(ok(coupons(5)))
-    t.http.on(whereApi(route), ok(coupons(2, 6)))
+    t.http.on(isList, ok(coupons(2, 6)))
     screen.onReachBottom()
     await settle()
     screen.onReachBottom()
@@ -66,11 +66,11 @@ describe('the coupon list', () => {
 
   it('switching tabs while a page is loading starts again at page 1 of the new tab', async () => {
     const { t, screen, asked } = await openList(ok(coupons(5)))
-    t.http.on(whereApi(route), 'pending')
+    t.http.on(isList, 'pending')
     screen.onReachBottom()
     void screen.navChange('EXPIRED')
     expect(screen.state.couponList).toEqual([])
-    const [, older, newer] = t.http.calls.filter(whereApi(route))
+    const [, older, newer] = t.http.calls.filter(isList)
     newer?.resolve(ok([coupon('9', 'EXPIRED')]))
     older?.resolve(ok(coupons(5, 6)))
     await settle()

@@ -1,8 +1,10 @@
+import { loadView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { linkToPage } from '../../../components/rich-text/linkToPage'
 import { UseExplain } from '../../../components/useExplain/useExplain'
-import { couponTabs, periodText, stampOf, type CouponRecord, type CouponState } from './couponRules'
+import { couponsOf, type CouponRecord, type CouponState } from '../../../records/coupon'
+import { couponTabs, noCouponsPicture, periodText, stampOf } from './couponRules'
 
 export interface CouponListState extends PageFields {
   /** The selected tab. */
@@ -11,16 +13,17 @@ export interface CouponListState extends PageFields {
 }
 
 export const emptyText = '主人，你还没有优惠券呢~'
-export const failedText = '优惠券加载失败，请稍后再试'
 
 /** The shopper's coupons by state, with the way to use each. */
 export default class CouponListScreen extends Screen<CouponListState> {
   readonly explain = new UseExplain(this.services.makeState)
+  readonly tabs = couponTabs
   private readonly pager = new ListPager({
     state: this.state,
     list: 'couponList',
     fetch: (page) => this.http.ask('getCouponList', { state: this.state.navIndex, page }),
     toast: this.toast,
+    rows: couponsOf,
   })
 
   protected initialState(): CouponListState {
@@ -35,15 +38,16 @@ export default class CouponListScreen extends Screen<CouponListState> {
     void this.getCouponList()
   }
 
-  get view(): ListView {
-    return listView(this.state, this.state.couponList.length)
+  /** A page that has come (even empty) is done; a failure shows only while no page of the tab has come. */
+  get view(): LoadView {
+    const { page, loadFailed, loading } = this.state
+    const phase = page > 1 ? 'done' : loadFailed && !loading ? 'failed' : 'waiting'
+    return loadView({ phase, hasContent: this.state.couponList.length > 0 })
   }
 
   get emptyPicture(): string {
-    return `${this.settings.imageHost}/coupon/coupon-none.png`
+    return noCouponsPicture(this.settings.imageHost)
   }
-
-  readonly tabs = couponTabs
 
   period(coupon: CouponRecord): string {
     return periodText(coupon.tick_start, coupon.tick_expiry)
@@ -80,7 +84,7 @@ export default class CouponListScreen extends Screen<CouponListState> {
   /** The use button works for unused coupons only: their link, or the home page when they have none. */
   toUse(coupon: CouponRecord): void {
     if (coupon.tick_state !== 'CREATED') return
-    const link = typeof coupon.tick_gourl === 'string' ? coupon.tick_gourl.trim() : ''
+    const link = coupon.tick_gourl?.trim() ?? ''
     if (link) this.pages.matchUrl(link)
     else this.pages.toIndex()
   }

@@ -1,19 +1,18 @@
+import type { PagePath } from '../../../app/pageRegistry'
 import { Screen } from '../../../app/screen'
-import { parseJson } from '../../../common/json'
 import { UseExplain } from '../../../components/useExplain/useExplain'
-import { couponsOf, type CouponRecord } from '../../Mall/order/confirmQuote'
+import type { CouponRecord } from '../../../records/coupon'
+import { handOvers } from '../../../records/handOvers'
 import { periodText } from './couponRules'
 
 export interface CouponUseState {
   /** The coupons the checkout allows, as the confirmation handed them over. */
   couponList: CouponRecord[]
   notUse: boolean
-  /** A choice has been made and the page is going back. */
-  leaving: boolean
 }
 
 /** The only page this choice hands a coupon back to. */
-export const callerPath = 'pages/Mall/order/confirm'
+export const callerPath: PagePath = 'pages/Mall/order/confirm'
 
 /** The coupon choice of the order confirmation. */
 export default class CouponUseScreen extends Screen<CouponUseState> {
@@ -21,14 +20,11 @@ export default class CouponUseScreen extends Screen<CouponUseState> {
   readonly explain = new UseExplain(this.services.makeState)
 
   protected initialState(): CouponUseState {
-    return { couponList: [], notUse: false, leaving: false }
+    return { couponList: [], notUse: false }
   }
 
   override onLoad(): void {
-    const stored = this.storage.get('tmpCouponList')
-    if (stored === null) return
-    this.storage.remove('tmpCouponList')
-    this.state.couponList = couponsOf(parseJson(stored))
+    this.state.couponList = handOvers.couponList.take(this.storage) ?? []
   }
 
   period(coupon: CouponRecord): string {
@@ -38,16 +34,14 @@ export default class CouponUseScreen extends Screen<CouponUseState> {
   /** A tap on a coupon: it goes back to the confirmation beneath, and only there. */
   couponClick(index: number): void {
     const coupon = this.state.couponList[index]
-    if (!coupon || this.state.leaving || this.nav.below()?.path !== callerPath) return
-    this.state.leaving = true
-    this.storage.set('tmpUseCoupon', JSON.stringify(coupon))
+    if (!coupon || this.nav.below()?.path !== callerPath || !this.leaveOnce()) return
+    handOvers.useCoupon.put(this.storage, coupon)
     void this.nav.back()
   }
 
   /** "不使用优惠券": back without a choice, so the confirmation drops its coupon. */
   notUseClick(): void {
-    if (this.state.leaving) return
-    this.state.leaving = true
+    if (!this.leaveOnce()) return
     this.state.notUse = true
     void this.nav.back()
   }

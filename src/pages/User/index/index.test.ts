@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { RecordedCall, Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { referrerKey } from '../../../records/referrer'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import UserCentreScreen from './index'
 import { orderEntries } from './userMenu'
 
 const routes = {
-  detail: 'User.User.User.detail',
-  msg: 'User.User.Message.newmsg',
-  count: 'Mall.Mall.Index.count',
-  orders: 'Order.Order.Order.count',
-  share: 'Mall.Mall.Index.share',
-  gift: 'Feedback.FeedBack.Feedback.btncontrol',
-}
-const loads = [routes.detail, routes.msg, routes.count, routes.orders]
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
+  detail: 'getUserDetail',
+  msg: 'getMessageCount',
+  count: 'getUserCount',
+  orders: 'getOrderCount',
+  share: 'getUserShare',
+  gift: 'feedbackGiftBtncontrol',
+} as const
+const loads: ApiName[] = [routes.detail, routes.msg, routes.count, routes.orders]
+const isLoad = (c: RecordedCall) => loads.some((name) => isOperation(name)(c))
+const nameOf = (c: RecordedCall) => (isLoginCheck(c) ? 'check' : Object.values(routes).find((name) => isOperation(name)(c)))
+const tabKey = handOvers.orderStatus.key
 const gatewayFields = ['api', 'm', 'l', 'c', 'a', 'auth']
 
 const detail = { user_headimg: 'https://img.test/head.png', user_name: '栗子', user_mobile: '13800138000', user_level: 3, user_credit: 520 }
@@ -23,18 +27,18 @@ const record = { userId: '10086', userName: '栗子用户', userAuth: 'tok-1' }
 
 async function openCentre(options: { login?: boolean; check?: Reply; answers?: Partial<Record<keyof typeof routes, Reply>> } = {}) {
   const t = makeTestApp({ 'pages/User/index/index': UserCentreScreen })
-  t.http.on(isCheck, options.check ?? { json: { status: options.login === false ? 0 : 1 } })
-  t.http.on(whereApi('Mall.Mall.Cart.count'), ok(0))
+  t.http.on(isLoginCheck, options.check ?? { json: { status: options.login === false ? 0 : 1 } })
+  t.http.on(isOperation('getCartCount'), ok(0))
   const answers = {
     detail: ok(detail), msg: ok(3), count: ok({ collect_product: 4, coupon_created: '2' }),
     orders: ok({ created: 1, waitpost: 0, waitfinish: '5' }), share: ok('https://img.test/share.png'), gift: ok({ btn_status: 1 }),
     ...options.answers,
   }
-  for (const [key, reply] of Object.entries(answers)) t.http.on(whereApi(routes[key as keyof typeof routes]), reply)
+  for (const [key, reply] of Object.entries(answers)) t.http.on(isOperation(routes[key as keyof typeof routes]), reply)
   if (options.login !== false) t.app.login(record)
   const screen = await t.open<UserCentreScreen>('/pages/User/index/index')
   await settle()
-  const sent = (route: string) => t.http.calls.filter(whereApi(route))
+  const sent = (name: ApiName) => t.http.calls.filter(isOperation(name))
   return { t, screen, sent }
 }
 
@@ -43,9 +47,9 @@ const counts = (s: UserCentreScreen) => [s.state.collect_product, s.state.coupon
 describe('showing the user centre', () => {
   it('logged in: confirms the token, then loads details, messages, counts and orders in that order, without parameters', async () => {
     const { t, screen } = await openCentre()
-    const apis = t.http.calls.map((c) => (isCheck(c) ? 'check' : c.query.api)).filter((api) => api !== routes.gift)
+    const apis = t.http.calls.map(nameOf).filter((name) => name !== routes.gift)
     expect(apis).toEqual(['check', ...loads])
-    for (const call of t.http.calls.filter((c) => loads.includes(c.query.api ?? ''))) {
+    for (const call of t.http.calls.filter(isLoad)) {
       expect(Object.keys(call.query).filter((key) => !gatewayFields.includes(key))).toEqual([])
     }
     expect(screen.profile).toBe('user')
@@ -57,7 +61,7 @@ describe('showing the user centre', () => {
 
   it('logged out: nothing is loaded, the card invites to log in and the counts show 0', async () => {
     const { t, screen } = await openCentre({ login: false })
-    expect(t.http.calls.filter((c) => loads.includes(c.query.api ?? ''))).toEqual([])
+    expect(t.http.calls.filter(isLoad)).toEqual([])
     expect(screen.profile).toBe('guest')
     expect(screen.level).toBe('专属VIP会员')
     expect(counts(screen)).toEqual([0, 0, 0, 0, { created: 0, waitpost: 0, waitfinish: 0 }])
@@ -65,12 +69,12 @@ describe('showing the user centre', () => {
 
   it('a return refreshes all counts; a token found not valid on return clears the login and keeps the counts', async () => {
     const { t, screen, sent } = await openCentre()
-    t.http.on(whereApi(routes.msg), ok(9))
+    t.http.on(isOperation(routes.msg), ok(9))
     screen.onShow()
     await settle()
     expect(loads.map((route) => sent(route).length)).toEqual([2, 2, 2, 2])
     expect(screen.state.newmsg).toBe(9)
-    t.http.on(isCheck, { json: { status: 0 } })
+    t.http.on(isLoginCheck, { json: { status: 0 } })
     screen.onShow()
     await settle()
     expect(loads.map((route) => sent(route).length)).toEqual([2, 2, 2, 2])
@@ -90,10 +94,15 @@ describe('showing the user centre', () => {
     expect([screen.profile, screen.detail.user_name]).toEqual(['user', '栗子用户'])
   })
 
+  it('reads a level sent as text and a phone number sent as a number; a missing name shows empty', async () => {
+    const { screen } = await openCentre({ answers: { detail: ok({ user_level: '4', user_mobile: 13800138000 }) } })
+    expect([screen.name, screen.headImage, screen.phone, screen.level]).toEqual(['', '', '138****8000', '专属星钻会员'])
+  })
+
   it('shows a placeholder card until the details come', async () => {
     const { t, screen } = await openCentre({ answers: { detail: 'pending' } })
     expect(screen.profile).toBe('loading')
-    t.http.pending().find(whereApi(routes.detail))?.resolve(ok(detail))
+    t.http.pending().find(isOperation(routes.detail))?.resolve(ok(detail))
     await settle()
     expect(screen.profile).toBe('user')
   })
@@ -101,7 +110,7 @@ describe('showing the user centre', () => {
   it("never shows an earlier login's details to a new one", async () => {
     const { t, screen } = await openCentre()
     t.app.login({ userId: '2', userName: '新用户', userAuth: 'tok-2' })
-    t.http.on(whereApi(routes.detail), 'pending')
+    t.http.on(isOperation(routes.detail), 'pending')
     screen.onShow()
     await settle()
     expect(screen.profile).toBe('loading')
@@ -123,12 +132,14 @@ describe('the entries', () => {
   const login = 'pages/User/user/login'
 
   it.each([
-    [true, '/pages/User/wallet/wallet', 'pages/User/wallet/wallet'],
-    [false, '/pages/User/wallet/wallet', login],
-    [false, '/pages/Mall/msg/msg', login],
-  ])('logged in %s: %s opens %s', async (loggedIn, path, opened) => {
+    [true, 'the wallet', (s: UserCentreScreen) => s.toPageCheck('pages/User/wallet/wallet'), 'pages/User/wallet/wallet'],
+    [false, 'the wallet', (s: UserCentreScreen) => s.toPageCheck('pages/User/wallet/wallet'), login],
+    [true, 'the messages', (s: UserCentreScreen) => s.toMessages(), 'pages/Mall/msg/msg'],
+    [false, 'the messages', (s: UserCentreScreen) => s.toMessages(), login],
+    [true, 'the settings', (s: UserCentreScreen) => s.toSettings(), 'pages/User/setting/setting'],
+  ])('logged in %s: %s opens %s', async (loggedIn, _, open, opened) => {
     const { t, screen } = await openCentre({ login: loggedIn })
-    screen.toPageCheck(path)
+    open(screen)
     await settle()
     expect(t.stack.top?.info.path).toBe(opened)
   })
@@ -143,7 +154,7 @@ describe('the entries', () => {
     screen.toOrderPage(state)
     await settle()
     expect(t.stack.top?.info.path).toBe(page)
-    expect(t.storage.get('orderStatus')).toBe(stored)
+    expect(t.storage.get(tabKey)).toBe(stored)
   })
 
   it('logged out, the orders, the profile and the share entry open the login page', async () => {
@@ -154,7 +165,7 @@ describe('the entries', () => {
       expect(t.paths()).toEqual(['pages/User/index/index', login])
       await t.stack.back()
     }
-    expect(t.storage.get('orderStatus')).toBeNull()
+    expect(t.storage.get(tabKey)).toBeNull()
     expect(sent(routes.share)).toEqual([])
   })
 
@@ -173,7 +184,7 @@ describe('the entries', () => {
 describe('inviting friends', () => {
   it('fetches the picture with the own code and opens the share sheet with it, once however often tapped', async () => {
     const { t, screen, sent } = await openCentre()
-    t.storage.set('frmuid', 'SN-OWN')
+    t.storage.set(referrerKey, 'SN-OWN')
     const first = screen.getUserShare()
     void screen.getUserShare()
     await first
@@ -193,6 +204,6 @@ describe('inviting friends', () => {
     await screen.getUserShare()
     expect(t.notices.toasts()).toEqual(toasts)
     expect(t.notices.loadingVisible).toBe(false)
-    expect([screen.sharePop.state.show, screen.state.popupShare, screen.state.sharing]).toEqual([false, false, false])
+    expect([screen.sharePop.state.show, screen.state.popupShare, screen.state.busy]).toEqual([false, false, false])
   })
 })

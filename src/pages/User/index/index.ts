@@ -1,12 +1,16 @@
+import { links, pageUrl } from '../../../app/links'
+import type { PagePath } from '../../../app/pageRegistry'
 import type { PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
 import type { ApiName } from '../../../common/apiCatalog'
-import { infoText } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
 import { SharePop } from '../../../components/share-pop/sharePop'
+import { handOvers } from '../../../records/handOvers'
+import { storedReferrer } from '../../../records/referrer'
+import { userDetailOf, userNumber, type UserDetail } from '../../../records/user'
 import {
-  badgeText, countOf, detailOf, emptyDetail, emptyOrderCounts, invitePath, levelText, maskPhone, orderCountsOf, refundState,
-  type OrderCounts, type OrderEntry, type OrderState, type UserDetail,
+  badgeText, countOf, emptyOrderCounts, levelText, maskPhone, orderCountsOf, refundState, textOf,
+  type OrderCounts, type OrderEntry, type OrderState,
 } from './userMenu'
 
 export interface UserCentreState {
@@ -27,16 +31,13 @@ export interface UserCentreState {
   /** The last load of the details did not come through. */
   detailFailed: boolean
   /** The invitation picture is being fetched. */
-  sharing: boolean
+  busy: boolean
   /** The share sheet is open (the bottom bar hides meanwhile). */
   popupShare: boolean
 }
 
 /** What the profile card shows: the login invitation, a placeholder until the details come, or the shopper. */
 export type ProfileView = 'guest' | 'loading' | 'user'
-
-export const orderStatusKey = 'orderStatus'
-const referrerKey = 'frmuid'
 
 /** The user centre: who is logged in, the shopper's counts, level and orders, and the account's entries. */
 export default class UserCentreScreen extends Screen<UserCentreState> {
@@ -55,7 +56,7 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
 
   protected initialState(): UserCentreState {
     return {
-      userinfo: emptyDetail(),
+      userinfo: {},
       user_credit: 0,
       collect_product: 0,
       coupon_created: 0,
@@ -68,17 +69,13 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
       barColor: 'white',
       detailFor: '',
       detailFailed: false,
-      sharing: false,
+      busy: false,
       popupShare: false,
     }
   }
 
   override onLoad(_query: PageQuery): void {
-    this.http.http('feedbackGiftBtncontrol', {}, (error, envelope) => {
-      if (error || envelope?.status !== 1 || !isRecord(envelope.info)) return
-      const { btn_status } = envelope.info
-      this.state.isFeedbackGift = btn_status === true || countOf(btn_status) > 0
-    })
+    void this.loadGiftSwitch()
   }
 
   /** Every return refreshes everything, once the server has confirmed the token. */
@@ -98,16 +95,23 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
 
   /** The details to show: those of this login only. */
   get detail(): UserDetail {
-    if (this.ownDetail) return this.state.userinfo
-    return { ...emptyDetail(), user_name: this.app.userName }
+    return this.ownDetail ? this.state.userinfo : { user_name: this.app.userName }
+  }
+
+  get name(): string {
+    return textOf(this.detail.user_name)
+  }
+
+  get headImage(): string {
+    return textOf(this.detail.user_headimg)
   }
 
   get phone(): string {
-    return maskPhone(this.detail.user_mobile)
+    return maskPhone(textOf(this.detail.user_mobile))
   }
 
   get level(): string {
-    return levelText(this.app.hasLogin ? this.detail.user_level : 0)
+    return levelText(this.app.hasLogin ? userNumber(this.detail.user_level) : 0)
   }
 
   get messageBadge(): string {
@@ -122,47 +126,57 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
     return this.state.detailFor !== '' && this.state.detailFor === this.app.userAuth
   }
 
+  private async loadGiftSwitch(): Promise<void> {
+    const answer = await this.http.ask('feedbackGiftBtncontrol', {}, { quiet: true })
+    if (!answer.ok || !isRecord(answer.info)) return
+    const { btn_status } = answer.info
+    this.state.isFeedbackGift = btn_status === true || countOf(btn_status) > 0
+  }
+
   private loadAll(): void {
     this.state.detailFailed = false
-    this.load('getUserDetail', (info, token) => {
-      const detail = detailOf(info)
+    void this.load('getUserDetail', (info, token) => {
+      const detail = userDetailOf(info)
       this.state.userinfo = detail
-      this.state.user_credit = detail.user_credit
+      this.state.user_credit = countOf(detail.user_credit)
       this.state.detailFor = token
     }, () => {
       this.state.detailFailed = true
     })
-    this.load('getMessageCount', (info) => {
+    void this.load('getMessageCount', (info) => {
       this.state.newmsg = countOf(info)
     })
-    this.load('getUserCount', (info) => {
+    void this.load('getUserCount', (info) => {
       if (!isRecord(info)) return
       this.state.collect_product = countOf(info.collect_product)
       this.state.coupon_created = countOf(info.coupon_created)
     })
-    this.load('getOrderCount', (info) => {
+    void this.load('getOrderCount', (info) => {
       this.state.orderInfo = orderCountsOf(info)
     })
   }
 
-  /** One load: its answer counts only for the login it was sent for. */
-  private load(name: ApiName, apply: (info: unknown, token: string) => void, failed?: () => void): void {
+  /** One load: its answer (and its refusal) counts only for the login it was sent for. */
+  private async load(name: ApiName, apply: (info: unknown, token: string) => void, failed?: () => void): Promise<void> {
     const token = this.app.userAuth
-    this.http.http(name, {}, (error, envelope) => {
-      if (this.app.userAuth !== token) return
-      if (error || !envelope) return failed?.()
-      if (envelope.status !== 1) {
-        const text = infoText(envelope)
-        if (text) this.toast.msg(text)
-        return failed?.()
-      }
-      apply(envelope.info, token)
-    })
+    const answer = await this.http.ask(name, {}, { quiet: true })
+    if (this.app.userAuth !== token) return
+    if (answer.ok) return apply(answer.info, token)
+    if (answer.refused) this.toast.msg(answer.refused)
+    failed?.()
   }
 
-  toPageCheck(path: string): void {
-    if (this.app.hasLogin) void this.nav.open(path)
+  toPageCheck(path: PagePath): void {
+    if (this.app.hasLogin) void this.nav.open(pageUrl(path))
     else this.pages.toLogin()
+  }
+
+  toMessages(): void {
+    this.toPageCheck('pages/Mall/msg/msg')
+  }
+
+  toSettings(): void {
+    this.toPageCheck('pages/User/setting/setting')
   }
 
   toOrderPage(state: OrderState): void {
@@ -171,21 +185,21 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
       return
     }
     if (state === refundState) {
-      void this.nav.open('/pages/Mall/refund/list')
+      void this.nav.open(links.refundList())
       return
     }
-    this.storage.set(orderStatusKey, state)
-    void this.nav.open('/pages/Mall/order/list')
+    handOvers.orderStatus.put(this.storage, state)
+    void this.nav.open(links.orderList())
   }
 
   /** The head image or the name: the profile when logged in, the login page otherwise. */
   openProfile(): void {
-    if (this.app.hasLogin) void this.nav.open('/pages/User/setting/userinfo')
+    if (this.app.hasLogin) void this.nav.open(links.userinfo())
     else this.pages.toLogin()
   }
 
   toVip(): void {
-    void this.nav.replace('/pages/Mall/vip/vip')
+    void this.nav.replace(links.vip())
   }
 
   /** "邀请好友": the server draws the invitation picture, the share sheet offers it. */
@@ -194,16 +208,16 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
       this.pages.toLogin()
       return
     }
-    if (this.state.sharing) return
-    this.state.sharing = true
-    const code = this.storage.get(referrerKey) ?? ''
-    this.toast.loading('获取中')
-    const envelope = await this.http.call('getUserShare', { sn: code })
-    this.toast.hideLoading()
-    this.state.sharing = false
-    if (envelope?.status !== 1) return
-    this.state.shareImgae = typeof envelope.info === 'string' ? envelope.info : ''
-    this.state.miniPath = invitePath(code)
-    this.sharePop.open()
+    await this.whileBusy(async () => {
+      const code = storedReferrer(this.storage)
+      this.toast.loading('获取中')
+      const answer = await this.http.ask('getUserShare', { sn: code }, { quiet: true })
+      this.toast.hideLoading()
+      if (!answer.ok) return
+      this.state.shareImgae = typeof answer.info === 'string' ? answer.info : ''
+      // the mini-program page the invitation opens, carrying the shopper's own code
+      this.state.miniPath = links.home(code)
+      this.sharePop.open()
+    })
   }
 }

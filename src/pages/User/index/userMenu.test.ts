@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, countOf, detailOf, invitePath, levelText, maskPhone } from './userMenu'
+import { badgeText, countOf, levelText, maskPhone } from './userMenu'
 
 describe('profile rules', () => {
   it.each([
@@ -31,16 +31,4 @@ describe('profile rules', () => {
     [1, '1'],
     [120, '120'],
   ])('a count of %s shows the badge "%s"', (count, text) => expect(badgeText(count)).toBe(text))
-
-  it('reads the level sent as text and ignores what is missing', () => {
-    expect(detailOf({ user_name: '栗子', user_level: '3', user_mobile: 13800138000 })).toEqual({
-      user_headimg: '', user_name: '栗子', user_mobile: '13800138000', user_level: 3, user_credit: 0,
-    })
-    expect(detailOf('oops').user_name).toBe('')
-  })
-
-  it('the invitation path carries the code', () => {
-    expect(invitePath('SN8')).toBe('/pages/Mall/index/index?frmuid=SN8')
-    expect(invitePath('')).toBe('/pages/Mall/index/index?frmuid=')
-  })
 })

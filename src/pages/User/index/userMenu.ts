@@ -1,14 +1,6 @@
+import type { PagePath } from '../../../app/pageRegistry'
 import { isRecord } from '../../../common/json'
-
-/** The shopper's details as `getUserDetail` sends them. */
-export interface UserDetail {
-  user_headimg: string
-  user_name: string
-  user_mobile: string
-  /** 3 SVIP, 4 star diamond, anything else VIP. */
-  user_level: number
-  user_credit: number
-}
+import type { OrderTab } from '../../../records/orderOrigin'
 
 /** Order counts by state as `getOrderCount` sends them. */
 export interface OrderCounts {
@@ -19,9 +11,9 @@ export interface OrderCounts {
 
 export type OrderCountKey = keyof OrderCounts
 
-/** The order state the order list opens with; 5 is the refund list, which is no state of the list. */
-export type OrderState = '' | 'CREATED' | 'WAITPOST' | 'WAITFINISH' | 'FINISHED' | 5
 export const refundState = 5
+/** The tab the order list opens on; 5 is the refund list, which is no tab of the list. */
+export type OrderState = OrderTab | typeof refundState
 
 export interface OrderEntry {
   key: string
@@ -42,28 +34,28 @@ export interface ServiceEntry {
   key: string
   label: string
   /** Opened through the login check; no path: the invitation share. */
-  path?: string
+  path?: PagePath
 }
 
 export const serviceEntries: readonly ServiceEntry[] = [
-  { key: 'wallet', label: '我的钱包', path: '/pages/User/wallet/wallet' },
-  { key: 'address', label: '收货地址', path: '/pages/User/address/list' },
-  { key: 'coupon', label: '我的优惠券', path: '/pages/User/coupon/list' },
+  { key: 'wallet', label: '我的钱包', path: 'pages/User/wallet/wallet' },
+  { key: 'address', label: '收货地址', path: 'pages/User/address/list' },
+  { key: 'coupon', label: '我的优惠券', path: 'pages/User/coupon/list' },
   { key: 'invite', label: '邀请好友' },
-  { key: 'help', label: '帮助与客服', path: '/pages/Mall/help/help' },
-  { key: 'gift', label: '福利兑换', path: '/pages/User/invite/prize' },
+  { key: 'help', label: '帮助与客服', path: 'pages/Mall/help/help' },
+  { key: 'gift', label: '福利兑换', path: 'pages/User/invite/prize' },
 ]
 
 export interface CountEntry {
   key: 'collect_product' | 'coupon_created' | 'user_credit'
   label: string
-  path: string
+  path: PagePath
 }
 
 export const countEntries: readonly CountEntry[] = [
-  { key: 'collect_product', label: '收藏', path: '/pages/User/collect/list' },
-  { key: 'coupon_created', label: '优惠券', path: '/pages/User/coupon/list' },
-  { key: 'user_credit', label: '栗芽值', path: '/pages/User/jifen/jifen' },
+  { key: 'collect_product', label: '收藏', path: 'pages/User/collect/list' },
+  { key: 'coupon_created', label: '优惠券', path: 'pages/User/coupon/list' },
+  { key: 'user_credit', label: '栗芽值', path: 'pages/User/jifen/jifen' },
 ]
 
 /** A count the server sends as a number or a numeral text; anything else counts as 0. */
@@ -72,21 +64,9 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-function textOf(value: unknown): string {
+/** A field of the account record as text: texts and numbers as sent, anything else empty. */
+export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-export const emptyDetail = (): UserDetail => ({ user_headimg: '', user_name: '', user_mobile: '', user_level: 0, user_credit: 0 })
-
-export function detailOf(info: unknown): UserDetail {
-  if (!isRecord(info)) return emptyDetail()
-  return {
-    user_headimg: textOf(info.user_headimg),
-    user_name: textOf(info.user_name),
-    user_mobile: textOf(info.user_mobile),
-    user_level: countOf(info.user_level),
-    user_credit: countOf(info.user_credit),
-  }
 }
 
 export const emptyOrderCounts = (): OrderCounts => ({ created: 0, waitpost: 0, waitfinish: 0 })
@@ -112,9 +92,4 @@ export function levelText(level: number): string {
   if (level === 3) return '专属SVIP会员'
   if (level === 4) return '专属星钻会员'
   return '专属VIP会员'
-}
-
-/** The mini-program page an invitation opens, carrying the shopper's own code. */
-export function invitePath(code: string): string {
-  return `/pages/Mall/index/index?frmuid=${encodeURIComponent(code)}`
 }

@@ -1,23 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlaceholderScreen } from '../../../app/placeholderScreen'
-import { whereApi, type Reply } from '../../../platform/memory'
+import type { Reply } from '../../../platform/memory'
+import { referrerKey } from '../../../records/referrer'
+import { isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import LoginScreen, { agreementText } from './login'
 
-const loginRoute = 'User.User.Auth.login'
+const isLogin = isOperation('userLoginByPhone')
 const answer = { user_id: 10086, user_name: '栗子', user_auth: 'tok-new', user_sn: 'SN-OWN' }
-const ok = { json: { status: 1, info: answer } }
 
 async function openLogin(options: { over?: boolean; reply?: Reply; frmuid?: string } = {}) {
   const t = makeTestApp({ 'pages/User/user/login': LoginScreen, 'pages/User/index/index': PlaceholderScreen })
-  if (options.frmuid !== undefined) t.storage.set('frmuid', options.frmuid)
-  t.http.on(whereApi(loginRoute), options.reply ?? ok)
+  if (options.frmuid !== undefined) t.storage.set(referrerKey, options.frmuid)
+  t.http.on(isLogin, options.reply ?? ok(answer))
   if (options.over !== false) await t.open('/pages/User/index/index')
   const screen = await t.open<LoginScreen>('/pages/User/user/login')
-  const sent = () => t.http.calls.filter(whereApi(loginRoute)).map((c) => c.json as Record<string, unknown>)
+  const sent = () => t.http.calls.filter(isLogin).map((c) => c.json as Record<string, unknown>)
   const fill = (user = '13800138000', pswd = 'liya1234') => {
-    screen.state.user = user
-    screen.state.pswd = pswd
+    screen.setField('user', user)
+    screen.setField('pswd', pswd)
     screen.readChange()
   }
   return { t, screen, sent, fill }
@@ -28,8 +29,8 @@ afterEach(() => vi.restoreAllMocks())
 describe('logging in', () => {
   it('without the agreement ticked sends nothing and says why', async () => {
     const { t, screen, sent } = await openLogin()
-    screen.state.user = '13800138000'
-    screen.state.pswd = 'liya1234'
+    screen.setField('user', '13800138000')
+    screen.setField('pswd', 'liya1234')
     await screen.userLoginByPhone()
     expect(sent()).toEqual([])
     expect(t.notices.toasts()).toEqual([agreementText])
@@ -47,7 +48,7 @@ describe('logging in', () => {
     expect(sent()).toEqual([expect.objectContaining({ user_id: '13800138000', user_pswd: 'liya1234', frmuid: 'SN-INVITER', way: 'app' })])
     expect(t.app).toMatchObject({ hasLogin: true, userId: '10086', userName: '栗子', userAuth: 'tok-new' })
     expect(JSON.parse(t.protectedStorage.dump().userinfo ?? '')).toEqual({ userId: '10086', userName: '栗子', userAuth: 'tok-new' })
-    expect(t.storage.get('frmuid')).toBe('SN-OWN')
+    expect(t.storage.get(referrerKey)).toBe('SN-OWN')
     expect(t.paths()).toEqual(paths)
     expect(t.notices.shown.map((n) => n.kind)).toEqual(['loading', 'hideLoading'])
     expect(t.notices.shown[0]?.text).toBe('操作中')
@@ -60,19 +61,19 @@ describe('logging in', () => {
     await screen.userLoginByPhone()
     await settle()
     expect(sent()[0]?.frmuid).toBe('')
-    expect(t.http.calls.some(whereApi('User.User.User.setclientid'))).toBe(true)
+    expect(t.http.calls.some(isOperation('setClientid'))).toBe(true)
   })
 
   it('drops the inviter code when the answer carries no own code', async () => {
-    const { t, screen, fill } = await openLogin({ frmuid: 'SN-INVITER', reply: { json: { status: 1, info: { ...answer, user_sn: undefined } } } })
+    const { t, screen, fill } = await openLogin({ frmuid: 'SN-INVITER', reply: ok({ ...answer, user_sn: undefined }) })
     fill()
     await screen.userLoginByPhone()
     await settle()
-    expect(t.storage.get('frmuid')).toBeNull()
+    expect(t.storage.get(referrerKey)).toBeNull()
   })
 
   it.each([
-    ['a refusal', { json: { status: 0, info: '账号或密码错误' } }, ['账号或密码错误']],
+    ['a refusal', refuse('账号或密码错误'), ['账号或密码错误']],
     ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('after %s keeps the input and stays logged out', async (_, reply, toasts) => {
     const { t, screen, sent, fill } = await openLogin({ reply })
@@ -88,7 +89,7 @@ describe('logging in', () => {
   })
 
   it('a refusal of typed values leaves them as they were', async () => {
-    const { screen, fill } = await openLogin({ reply: { json: { status: 0, info: '密码错误' } } })
+    const { screen, fill } = await openLogin({ reply: refuse('密码错误') })
     fill('13800138000', 'wrong-pw')
     await screen.userLoginByPhone()
     expect(screen.state).toMatchObject({ user: '13800138000', pswd: 'wrong-pw' })
@@ -101,7 +102,7 @@ describe('logging in', () => {
     await screen.userLoginByPhone()
     expect(sent()).toHaveLength(1)
     expect(screen.state.busy).toBe(true)
-    t.http.pending()[0]?.resolve({ json: { status: 0, info: '稍后再试' } })
+    t.http.pending()[0]?.resolve(refuse('稍后再试'))
     await first
     expect(screen.state.busy).toBe(false)
     void screen.userLoginByPhone()
@@ -122,17 +123,11 @@ describe('logging in', () => {
 })
 
 describe('the controls', () => {
-  it('mask, clear and tick', async () => {
+  it('opens masked and unticked; the tick toggles', async () => {
     const { screen } = await openLogin()
     expect(screen.state).toMatchObject({ isHide: true, isRead: false })
-    screen.show()
-    expect(screen.state.isHide).toBe(false)
-    screen.hide()
-    expect(screen.state.isHide).toBe(true)
-    screen.state.user = '138'
-    screen.clearUser()
-    expect(screen.state.user).toBe('')
     screen.readChange()
+    expect(screen.state.isRead).toBe(true)
     screen.readChange()
     expect(screen.state.isRead).toBe(false)
   })

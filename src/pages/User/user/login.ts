@@ -1,6 +1,7 @@
+import { boards, links, pageUrl } from '../../../app/links'
 import { Screen } from '../../../app/screen'
-import { infoText } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
+import { referrerKey, storedReferrer } from '../../../records/referrer'
 import type { LoginRecord } from '../../../store/loginRecord'
 
 export interface LoginState {
@@ -16,12 +17,7 @@ export interface LoginState {
   busy: boolean
 }
 
-export const referrerKey = 'frmuid'
 export const agreementText = '请同意《用户协议》和《隐私政策》'
-export const userAgreementPath = '/pages/Mall/rich-text/rich-text?id=200519095228519025'
-export const privacyPolicyPath = '/pages/Mall/rich-text/rich-text?id=200519095249135625'
-export const fasterPath = '/pages/User/user/faster'
-export const resetPath = '/pages/User/user/resetpw'
 
 /** A text field of the login answer; ids may come as numbers. */
 function field(info: Record<string, unknown>, name: string): string {
@@ -35,26 +31,6 @@ export default class LoginScreen extends Screen<LoginState> {
     return { user: '', pswd: '', isHide: true, isRead: false, busy: false }
   }
 
-  setUser(text: string): void {
-    this.state.user = text
-  }
-
-  setPswd(text: string): void {
-    this.state.pswd = text
-  }
-
-  clearUser(): void {
-    this.state.user = ''
-  }
-
-  show(): void {
-    this.state.isHide = false
-  }
-
-  hide(): void {
-    this.state.isHide = true
-  }
-
   readChange(): void {
     this.state.isRead = !this.state.isRead
   }
@@ -64,41 +40,34 @@ export default class LoginScreen extends Screen<LoginState> {
   }
 
   toFaster(): void {
-    void this.nav.replace(fasterPath)
+    void this.nav.replace(pageUrl('pages/User/user/faster'))
   }
 
   toReset(): void {
-    void this.nav.open(resetPath)
+    void this.nav.open(pageUrl('pages/User/user/resetpw'))
   }
 
   openAgreement(which: 'user' | 'privacy'): void {
-    void this.nav.open(which === 'user' ? userAgreementPath : privacyPolicyPath)
+    void this.nav.open(links.board(which === 'user' ? boards.userAgreement : boards.privacyPolicy))
   }
 
   /** Phone and password go to the server as typed: the server tells what is wrong with them. */
   async userLoginByPhone(): Promise<void> {
-    if (this.state.busy) return
-    if (!this.state.isRead) {
-      this.toast.msg(agreementText)
-      return
-    }
-    this.state.busy = true
-    this.toast.loading('操作中')
-    const envelope = await this.http.call('userLoginByPhone', {
-      user_id: this.state.user,
-      user_pswd: this.state.pswd,
-      frmuid: this.storage.get(referrerKey) ?? '',
-      way: 'app',
+    if (this.state.busy || this.refuse(this.state.isRead ? undefined : agreementText)) return
+    await this.whileBusy(async () => {
+      this.toast.loading('操作中')
+      const answer = await this.http.ask('userLoginByPhone', {
+        user_id: this.state.user,
+        user_pswd: this.state.pswd,
+        frmuid: storedReferrer(this.storage),
+        way: 'app',
+      })
+      this.toast.hideLoading()
+      if (answer.ok) this.loggedIn(isRecord(answer.info) ? answer.info : {})
     })
-    this.toast.hideLoading()
-    this.state.busy = false
-    if (!envelope) return
-    if (envelope.status !== 1) {
-      const text = infoText(envelope)
-      if (text) this.toast.msg(text)
-      return
-    }
-    const info = isRecord(envelope.info) ? envelope.info : {}
+  }
+
+  private loggedIn(info: Record<string, unknown>): void {
     const record: LoginRecord = {
       userId: field(info, 'user_id'),
       userName: field(info, 'user_name'),
