@@ -38,6 +38,11 @@ export const links = {
   reviews: (pid: string) => pageUrl('pages/Mall/goods/discusss', { pid }),
   cart: (type?: 'back') => pageUrl('pages/Mall/cart/tab', { type }),
   vip: () => pageUrl('pages/Mall/vip/vip'),
+  search: () => pageUrl('pages/Mall/search/search'),
+  /** The message centre; it needs a login. */
+  messages: () => pageUrl('pages/Mall/msg/msg'),
+  settings: () => pageUrl('pages/User/setting/setting'),
+  userCentre: () => pageUrl('pages/User/index/index'),
   confirm: () => pageUrl('pages/Mall/order/confirm'),
   /** The cashier; the origin tells which detail operation finds the order. */
   pay: (orderId: string, orderOrigin?: string) => pageUrl('pages/Mall/order/pay', { orderId, orderOrigin }),

@@ -15,3 +15,6 @@ export interface AppContext {
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('app context')
+
+/** The back step of the page a widget is drawn in; the host takes it, as it does for the platform bar's back button. */
+export const pageBackKey: InjectionKey<() => void> = Symbol('page back')

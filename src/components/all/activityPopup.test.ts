@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type Reply } from '../../platform/memory'
+import { ScreenScope } from '../../app/screenScope'
+import type { Reply } from '../../platform/memory'
+import { isOperation, ok, refuse } from '../../testing/answers'
 import { makeTestApp, settle } from '../../testing/testApp'
 import { ActivityPopup } from './activityPopup'
-
-const activityRoute = 'GameTovels.Tovels.Index.activity_time'
 
 async function created(answer: Reply, storage: Record<string, string> = {}) {
   const t = makeTestApp()
   await t.stack.start('')
   for (const [key, value] of Object.entries(storage)) t.storage.set(key, value)
-  t.http.on(whereApi(activityRoute), answer)
+  t.http.on(isOperation('getGameTovelsTovelsActivityTime'), answer)
   const popup = new ActivityPopup({
-    http: t.gateway,
+    http: new ScreenScope(t.clock, t.toast).gateway(t.gateway),
     storage: t.storage,
-    toast: t.toast,
     notices: t.notices,
     clipboard: t.clipboard,
     pages: t.pages,
@@ -21,16 +20,16 @@ async function created(answer: Reply, storage: Record<string, string> = {}) {
     downloadHost: 'https://mall.test/',
     makeState: (v) => v,
   })
-  popup.create()
+  await popup.create()
   await settle()
   return { t, popup }
 }
 
 describe('activity popup', () => {
   it.each([
-    ['the activity runs', { json: { status: 1, info: { status: 1 } } }, true, []],
-    ['the activity does not run', { json: { status: 1, info: { status: 0 } } }, false, []],
-    ['the server refuses', { json: { status: 0, info: '活动未开始' } }, false, ['活动未开始']],
+    ['the activity runs', ok({ status: 1 }), true, []],
+    ['the activity does not run', ok({ status: 0 }), false, []],
+    ['the server refuses', refuse('活动未开始'), false, ['活动未开始']],
   ])('opens only when %s', async (_, answer, shown, toasts) => {
     const { t, popup } = await created(answer)
     expect(popup.state.show).toBe(shown)
@@ -38,7 +37,7 @@ describe('activity popup', () => {
   })
 
   it('asks nothing once it was closed in this run', async () => {
-    const { t, popup } = await created({ json: { status: 1, info: { status: 1 } } }, { isTovelPop: 'true' })
+    const { t, popup } = await created(ok({ status: 1 }), { isTovelPop: 'true' })
     expect(t.http.calls).toHaveLength(0)
     expect(popup.state.show).toBe(false)
   })
@@ -47,14 +46,14 @@ describe('activity popup', () => {
     ['a tap outside', (p: ActivityPopup) => p.changePopup(false)],
     ['close', (p: ActivityPopup) => p.close()],
   ])('remembers %s for the rest of the run', async (_, shut) => {
-    const { t, popup } = await created({ json: { status: 1, info: { status: 1 } } })
+    const { t, popup } = await created(ok({ status: 1 }))
     shut(popup)
     expect(popup.state.show).toBe(false)
     expect(t.storage.get('isTovelPop')).toBe('true')
   })
 
   it('opens the bean game from its picture and closes', async () => {
-    const { t, popup } = await created({ json: { status: 1, info: { status: 1 } } })
+    const { t, popup } = await created(ok({ status: 1 }))
     popup.AppClick()
     await settle()
     expect(t.paths()).toEqual(['pages/Mall/index/index', 'pages/Mall/tovel/index'])
@@ -66,7 +65,7 @@ describe('activity popup', () => {
     ['copied', true, ['复制链接成功，请到浏览器粘贴打开下载app']],
     ['refused by the clipboard', false, []],
   ])('download link %s', async (_, writable, modals) => {
-    const { t, popup } = await created({ json: { status: 1, info: { status: 1 } } })
+    const { t, popup } = await created(ok({ status: 1 }))
     t.clipboard.writable = writable
     popup.miniClick()
     await settle()

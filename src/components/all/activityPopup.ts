@@ -1,8 +1,7 @@
+import { pageUrl } from '../../app/links'
 import type { PageFunctions } from '../../app/pageFunctionsTypes'
 import type { ScreenGateway } from '../../app/screenScope'
-import { infoText } from '../../common/envelope'
 import { isRecord } from '../../common/json'
-import type { Toast } from '../../common/toast'
 import type { Clipboard } from '../../platform/clipboard'
 import type { Notices } from '../../platform/notices'
 import type { KeyValueStorage } from '../../platform/storage'
@@ -10,13 +9,12 @@ import type { StateFactory } from '../../store/appState'
 
 /** Set once the popup has been closed; the app removes it at every launch. */
 export const tovelPopKey = 'isTovelPop'
-export const gamePath = '/pages/Mall/tovel/index'
+export const gamePath = pageUrl('pages/Mall/tovel/index')
 export const copiedText = '复制链接成功，请到浏览器粘贴打开下载app'
 
 export interface ActivityPopupDeps {
-  http: Pick<ScreenGateway, 'call'>
+  http: Pick<ScreenGateway, 'ask'>
   storage: KeyValueStorage
-  toast: Pick<Toast, 'msg'>
   notices: Pick<Notices, 'modal'>
   clipboard: Pick<Clipboard, 'write'>
   pages: Pick<PageFunctions, 'toPage'>
@@ -48,17 +46,10 @@ export class ActivityPopup {
   }
 
   /** Asks whether the activity runs, unless the popup was already closed in this run. */
-  create(): void {
+  async create(): Promise<void> {
     if (this.deps.storage.get(tovelPopKey) === 'true') return
-    void this.deps.http.call('getGameTovelsTovelsActivityTime').then((envelope) => {
-      if (!envelope) return
-      if (envelope.status !== 1) {
-        const text = infoText(envelope)
-        if (text) this.deps.toast.msg(text)
-        return
-      }
-      if (isRecord(envelope.info) && Number(envelope.info.status) === 1) this.open()
-    })
+    const answer = await this.deps.http.ask('getGameTovelsTovelsActivityTime')
+    if (answer.ok && isRecord(answer.info) && Number(answer.info.status) === 1) this.open()
   }
 
   open(): void {

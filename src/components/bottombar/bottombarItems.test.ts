@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barItems, cartBadge } from './bottombarItems'
+import { barItems, cartBadge, openBarItem } from './bottombarItems'
 
 describe('bottom bar', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('bottom bar', () => {
 
   it('matches no entry for the category screen', () => {
     expect(barItems.some((item) => item.key === ('classify' as string))).toBe(false)
+  })
+
+  it('home starts the stack again; every other entry replaces the page', () => {
+    const moves: string[] = []
+    const nav = {
+      relaunch: (url: string) => Promise.resolve(moves.push(`relaunch ${url}`) > 0),
+      replace: (url: string) => Promise.resolve(moves.push(`replace ${url}`) > 0),
+    }
+    for (const item of barItems) openBarItem(nav, item)
+    expect(moves).toEqual([
+      'relaunch /pages/Mall/index/index',
+      'replace /pages/Mall/vip/vip',
+      'replace /pages/Mall/cart/tab',
+      'replace /pages/User/index/index',
+    ])
   })
 })

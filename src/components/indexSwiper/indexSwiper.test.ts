@@ -1,12 +1,7 @@
 import { expect, it } from 'vitest'
-import { bannerClick } from './indexSwiper'
+import { bannerLink } from './indexSwiper'
 
-it('routes the link of the tapped banner and ignores a banner without one', () => {
-  const routed: string[] = []
-  const pages = { matchUrl: (link: string) => routed.push(link) }
+it('gives the link of the tapped banner and none for a banner without one', () => {
   const banners = [{ banner_image: 'a.png', banner_href: 'page_Mall/Mall/goods/goods?pid=1' }, { banner_image: 'b.png', banner_href: '' }]
-  bannerClick(pages, banners, 0)
-  bannerClick(pages, banners, 1)
-  bannerClick(pages, banners, 2)
-  expect(routed).toEqual(['page_Mall/Mall/goods/goods?pid=1'])
+  expect([0, 1, 2].map((index) => bannerLink(banners, index))).toEqual(['page_Mall/Mall/goods/goods?pid=1', undefined, undefined])
 })

@@ -1,12 +1,10 @@
-import type { PageFunctions } from '../../app/pageFunctionsTypes'
-
 export interface BannerRecord {
   banner_image: string
   banner_href: string
 }
 
-/** Routes the link of the tapped banner. */
-export function bannerClick(pages: Pick<PageFunctions, 'matchUrl'>, banners: readonly BannerRecord[], index: number): void {
+/** The link of the tapped banner, or undefined for a banner without one. */
+export function bannerLink(banners: readonly BannerRecord[], index: number): string | undefined {
   const href = banners[index]?.banner_href
-  if (typeof href === 'string' && href !== '') pages.matchUrl(href)
+  return typeof href === 'string' && href !== '' ? href : undefined
 }

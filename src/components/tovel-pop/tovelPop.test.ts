@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type Reply } from '../../platform/memory'
+import { ScreenScope } from '../../app/screenScope'
+import type { Reply } from '../../platform/memory'
+import { isOperation, ok, refuse } from '../../testing/answers'
 import { makeTestApp, settle } from '../../testing/testApp'
 import { beanPicture, TovelPop, type BeanAnnouncement } from './tovelPop'
 
-const closeRoute = 'GameTovels.Tovels.Index.close_pop'
+const closing = isOperation('getGameTovelsTovelsClosePop')
 
-function popup(list: BeanAnnouncement[], answer: Reply = { json: { status: 1, info: '' } }) {
+function popup(list: BeanAnnouncement[], answer: Reply = ok('')) {
   const t = makeTestApp()
-  t.http.on(whereApi(closeRoute), answer)
-  const pop = new TovelPop({ http: t.gateway, toast: t.toast, makeState: (v) => v, imageHost: 'http://img.test' }, () => list)
+  t.http.on(closing, answer)
+  const http = new ScreenScope(t.clock, t.toast).gateway(t.gateway)
+  const pop = new TovelPop({ http, makeState: (v) => v, imageHost: 'http://img.test' }, () => list)
   pop.openPopup()
-  const sent = () => t.http.calls.filter(whereApi(closeRoute)).map((c) => c.query.bean_id)
+  const sent = () => t.http.calls.filter(closing).map((c) => c.query.bean_id)
   return { t, pop, sent }
 }
 
@@ -40,7 +43,7 @@ describe('tovelPop', () => {
 
   it('shows a refusal but removes the announcement all the same', async () => {
     const list = [{ type: 1, bean_id: 1 }, { type: 2, bean_id: 2 }]
-    const { t, pop } = popup(list, { json: { status: 0, info: '领取失败' } })
+    const { t, pop } = popup(list, refuse('领取失败'))
     pop.closePopup()
     await settle()
     expect(list).toHaveLength(1)

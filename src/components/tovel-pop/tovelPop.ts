@@ -1,6 +1,4 @@
 import type { ScreenGateway } from '../../app/screenScope'
-import { infoText } from '../../common/envelope'
-import type { Toast } from '../../common/toast'
 import type { StateFactory } from '../../store/appState'
 
 /** A bean the shopper has just received; `bean_id` is set when the server sent it. */
@@ -10,8 +8,7 @@ export interface BeanAnnouncement {
 }
 
 export interface TovelPopDeps {
-  http: Pick<ScreenGateway, 'call'>
-  toast: Pick<Toast, 'msg'>
+  http: Pick<ScreenGateway, 'ask'>
   makeState: StateFactory
   /** Host of the fixed bean pictures. */
   imageHost: string
@@ -53,18 +50,14 @@ export class TovelPop {
     this.state.show = true
   }
 
-  /** Takes the top announcement away (telling the server when it sent it), and closes once none is left. */
+  /**
+   * Takes the top announcement away (telling the server when it sent it), and closes once none is left.
+   * A refusal is shown, and the announcement goes all the same.
+   */
   closePopup(): void {
     const list = this.list()
     const last = list[list.length - 1]
-    if (hasBeanId(last)) {
-      void this.deps.http.call('getGameTovelsTovelsClosePop', { bean_id: last.bean_id }).then((envelope) => {
-        if (envelope && envelope.status !== 1) {
-          const text = infoText(envelope)
-          if (text) this.deps.toast.msg(text)
-        }
-      })
-    }
+    if (hasBeanId(last)) void this.deps.http.ask('getGameTovelsTovelsClosePop', { bean_id: last.bean_id })
     list.pop()
     if (list.length === 0) this.state.show = false
   }

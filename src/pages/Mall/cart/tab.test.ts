@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { RecordedCall, Reply } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
-import CartScreen, { emptyText } from './tab'
+import CartScreen from './tab'
 
 const routes = {
-  list: 'Mall.Mall.Cart.index',
-  edit: 'Mall.Mall.Cart.edit',
-  del: 'Mall.Mall.Cart.delete',
-  collect: 'Mall.Mall.Collect.goods',
-  buy: 'Mall.Mall.Cart.caculate',
-  count: 'Mall.Mall.Cart.count',
+  list: isOperation('getCartList'),
+  edit: isOperation('editCart'),
+  del: isOperation('delCart'),
+  collect: isOperation('collectGoods'),
+  buy: isOperation('toCartBuy'),
+  count: isOperation('getCartCount'),
 }
 function must<T>(value: T | undefined): T {
   if (value === undefined) throw new Error('missing in the fixture')
   return value
 }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
 
 const line = (id: string, price: string, num: number | string) => ({
   product_sku_id: id,
@@ -31,13 +29,13 @@ const cart = { 杭州保税仓: [line('11', '19.90', 3), line('12', '0.10', '2')
 
 async function openCart(options: { login?: boolean; list?: Reply; url?: string } = {}) {
   const t = makeTestApp({ 'pages/Mall/cart/tab': CartScreen })
-  t.http.on(isCheck, { json: { status: 1 } })
-  t.http.on(whereApi(routes.count), ok(4))
-  t.http.on(whereApi(routes.list), options.list ?? ok(cart))
+  t.http.on(isLoginCheck, { json: { status: 1 } })
+  t.http.on(routes.count, ok(4))
+  t.http.on(routes.list, options.list ?? ok(cart))
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const screen = await t.open<CartScreen>(options.url ?? '/pages/Mall/cart/tab')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (route: (c: RecordedCall) => boolean) => t.http.calls.filter(route)
   const group = (at: number) => must(screen.state.regionList[at])
   return { t, screen, calls, group, lineAt: (g: number, l: number) => must(group(g).lines[l]) }
 }
@@ -46,7 +44,7 @@ describe('showing the cart', () => {
   it('loads the groups in the order sent, each line unselected and closed, and shows no bottom bar from the goods page', async () => {
     const { screen } = await openCart({ url: '/pages/Mall/cart/tab?type=back' })
     expect(screen.state.type).toBe('back')
-    expect(screen.view).toBe('lines')
+    expect(screen.view).toBe('content')
     expect(screen.state.regionList.map((g) => [g.key, g.lines.map((l) => [l.product_sku_id, l.product_num, l.selected, l.margin])])).toEqual([
       ['杭州保税仓', [['11', 3, false, 0], ['12', 2, false, 0]]],
       ['上海国内仓', [['13', 1, false, 0]]],
@@ -67,10 +65,10 @@ describe('showing the cart', () => {
 
   it('a failed first load can be tried again', async () => {
     const { t, screen } = await openCart({ list: { fail: 'offline' } })
-    t.http.on(whereApi(routes.list), ok(cart))
-    screen.getCartList()
+    t.http.on(routes.list, ok(cart))
+    void screen.getCartList()
     await settle()
-    expect(screen.view).toBe('lines')
+    expect(screen.view).toBe('content')
   })
 
   it('logged out: the login page opens once; coming back still logged out shows the notice', async () => {
@@ -99,9 +97,9 @@ describe('showing the cart', () => {
 
   it('shows the newest reload when several answer out of order', async () => {
     const { t, screen, calls } = await openCart()
-    t.http.on(whereApi(routes.list), 'pending')
-    screen.getCartList()
-    screen.getCartList()
+    t.http.on(routes.list, 'pending')
+    void screen.getCartList()
+    void screen.getCartList()
     const [, older, newer] = calls(routes.list)
     must(newer).resolve(ok({ 上海国内仓: [line('13', '88.00', 1)] }))
     await settle()
@@ -110,10 +108,15 @@ describe('showing the cart', () => {
     expect(screen.regionLength).toBe(1)
   })
 
-  it('the empty-cart text and picture', async () => {
-    const { t, screen } = await openCart({ list: ok([]) })
-    expect(emptyText).toBe('主人，你的购物车除了我什么都没有~')
-    expect(screen.emptyPicture).toBe(`${t.settings.imageHost}/cart/2078@2x.png`)
+  it.each([
+    ['from the bottom bar the count is asked once the page is drawn', '/pages/Mall/cart/tab', 1],
+    ['from the goods page there is no bar and no count', '/pages/Mall/cart/tab?type=back', 0],
+  ])('%s', async (_, url, counted) => {
+    const { screen, calls } = await openCart({ url })
+    expect(calls(routes.count)).toHaveLength(0)
+    screen.onReady()
+    await settle()
+    expect(calls(routes.count)).toHaveLength(counted)
   })
 })
 
@@ -145,7 +148,7 @@ describe('selection and totals', () => {
 describe('quantity', () => {
   it('shows the new quantity at once, sends it and refreshes the badge', async () => {
     const { t, screen, lineAt, calls } = await openCart()
-    t.http.on(whereApi(routes.edit), ok(''))
+    t.http.on(routes.edit, ok(''))
     screen.numadd(lineAt(0, 0))
     expect(lineAt(0, 0).product_num).toBe(4)
     await settle()
@@ -159,7 +162,7 @@ describe('quantity', () => {
     ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('goes back to what the server holds after %s', async (_, answer, toasts) => {
     const { t, screen, lineAt, calls } = await openCart()
-    t.http.on(whereApi(routes.edit), answer)
+    t.http.on(routes.edit, answer)
     screen.numreduce(lineAt(0, 0))
     expect(lineAt(0, 0).product_num).toBe(2)
     await settle()
@@ -170,7 +173,7 @@ describe('quantity', () => {
 
   it('sends nothing below 1 and nothing while a change of the line is under way', async () => {
     const { t, screen, lineAt, calls } = await openCart()
-    t.http.on(whereApi(routes.edit), 'pending')
+    t.http.on(routes.edit, 'pending')
     screen.numreduce(lineAt(1, 0))
     screen.numadd(lineAt(0, 1))
     screen.numadd(lineAt(0, 1))
@@ -183,14 +186,14 @@ describe('quantity', () => {
 describe('delete and favourites', () => {
   it('a delete reloads the cart and refreshes the badge; a refused one keeps the line', async () => {
     const { t, screen, calls } = await openCart()
-    t.http.on(whereApi(routes.del), ok(''))
+    t.http.on(routes.del, ok(''))
     screen.delCart('13')
     await settle()
     expect(calls(routes.del).map((c) => c.query.pid)).toEqual(['13'])
     expect(calls(routes.list)).toHaveLength(2)
     expect(calls(routes.count)).toHaveLength(1)
 
-    t.http.on(whereApi(routes.del), refuse('删除失败'))
+    t.http.on(routes.del, refuse('删除失败'))
     screen.delCart('12')
     await settle()
     expect(calls(routes.list)).toHaveLength(2)
@@ -199,7 +202,7 @@ describe('delete and favourites', () => {
 
   it('edit-mode delete sends one call per selected line, once however often it is tapped', async () => {
     const { t, screen, group, calls } = await openCart()
-    t.http.on(whereApi(routes.del), 'pending')
+    t.http.on(routes.del, 'pending')
     screen.selectRegon(group(0))
     screen.delCartCount()
     screen.delCartCount()
@@ -208,9 +211,9 @@ describe('delete and favourites', () => {
 
   it('the swiped row adds its line to the favourites and closes, the line stays', async () => {
     const { t, screen, lineAt, calls } = await openCart()
-    t.http.on(whereApi(routes.collect), ok(''))
+    t.http.on(routes.collect, ok(''))
     lineAt(0, 0).margin = -200
-    screen.itemcollect(lineAt(0, 0))
+    void screen.itemcollect(lineAt(0, 0))
     await settle()
     expect(calls(routes.collect).map((c) => [c.query.pid, c.query.del])).toEqual([['11', '1']])
     expect(t.notices.toasts()).toEqual(['收藏成功'])
@@ -220,8 +223,8 @@ describe('delete and favourites', () => {
 
   it('moving to the favourites removes a line only once it is in the favourites', async () => {
     const { t, screen, group, calls } = await openCart()
-    t.http.on(whereApi(routes.collect), (c) => (c.query.pid === '11' ? ok('') : refuse('收藏失败')))
-    t.http.on(whereApi(routes.del), ok(''))
+    t.http.on(routes.collect, (c) => (c.query.pid === '11' ? ok('') : refuse('收藏失败')))
+    t.http.on(routes.del, ok(''))
     screen.selectRegon(group(0))
     screen.collectGoods()
     await settle()
@@ -237,17 +240,17 @@ describe('checkout', () => {
 
   it('prices the selected lines, hands the quote over with their ids and opens the confirmation once', async () => {
     const { t, screen, group, calls } = await openCart()
-    t.http.on(whereApi(routes.buy), 'pending')
+    t.http.on(routes.buy, 'pending')
     screen.selectRegon(group(0))
-    screen.toCartBuy()
-    screen.toCartBuy()
-    expect(screen.state.buying).toBe(true)
+    void screen.toCartBuy()
+    void screen.toCartBuy()
+    expect(screen.state.busy).toBe(true)
     expect(calls(routes.buy).map((c) => c.query.pid)).toEqual(['11-12'])
     must(calls(routes.buy)[0]).resolve(ok(quote))
     await settle()
     expect(JSON.parse(t.storage.get('tmpCartOrder') ?? 'null')).toEqual({ ...quote, ids: '11-12' })
     expect(t.paths()).toEqual(['pages/Mall/cart/tab', 'pages/Mall/order/confirm'])
-    expect(screen.state.buying).toBe(false)
+    expect(screen.state.busy).toBe(false)
   })
 
   it.each([
@@ -255,19 +258,19 @@ describe('checkout', () => {
     ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('stays on the cart after %s and can be tried again', async (_, answer, toasts) => {
     const { t, screen, lineAt } = await openCart()
-    t.http.on(whereApi(routes.buy), answer)
+    t.http.on(routes.buy, answer)
     screen.selectitem(must(screen.state.regionList[1]), lineAt(1, 0))
-    screen.toCartBuy()
+    void screen.toCartBuy()
     await settle()
     expect(t.storage.get('tmpCartOrder')).toBeNull()
     expect(t.paths()).toEqual(['pages/Mall/cart/tab'])
     expect(t.notices.toasts()).toEqual(toasts)
-    expect(screen.state.buying).toBe(false)
+    expect(screen.state.busy).toBe(false)
   })
 
   it('sends nothing with no line selected', async () => {
     const { screen, calls } = await openCart()
-    screen.toCartBuy()
+    void screen.toCartBuy()
     expect(calls(routes.buy)).toHaveLength(0)
   })
 })

@@ -1,6 +1,9 @@
+import { links } from '../../../app/links'
+import { loadView, type LoadView } from '../../../app/loadView'
 import type { PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
+import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
+import { startCheckout } from '../../../records/checkout'
 import * as lines from './cartLines'
 import type { CartGroup, CartLine } from './cartLines'
 
@@ -18,11 +21,8 @@ export interface CartState {
   /** The last load failed before any load had succeeded. */
   loadFailed: boolean
   /** The checkout is being priced. */
-  buying: boolean
+  busy: boolean
 }
-
-/** What the body of the screen shows. */
-export type CartView = 'lines' | 'empty' | 'login' | 'failed' | 'skeleton'
 
 export const emptyText = '主人，你的购物车除了我什么都没有~'
 export const loginText = '请先登录~'
@@ -30,13 +30,12 @@ export const failedText = '购物车加载失败，请稍后再试'
 
 /** The cart: lines grouped by warehouse, selection, quantities, delete, move to favourites, checkout. */
 export default class CartScreen extends Screen<CartState> {
-  private loadSeq = 0
   private swipe: { line: CartLine; startX: number } | undefined
-  /** SKU ids whose delete or move is on its way, so a second tap sends nothing. */
-  private readonly movingLines = new Set<string>()
+  /** SKU ids whose delete or move to the favourites is on its way, so a second tap sends nothing. */
+  private readonly removing = new Set<string>()
 
   protected initialState(): CartState {
-    return { isedit: false, regionList: [], type: 'tab', isShowData: false, isFirst: true, loading: false, loadFailed: false, buying: false }
+    return { isedit: false, regionList: [], type: 'tab', isShowData: false, isFirst: true, loading: false, loadFailed: false, busy: false }
   }
 
   override onLoad(query: PageQuery): void {
@@ -46,7 +45,7 @@ export default class CartScreen extends Screen<CartState> {
   override onShow(): void {
     this.app.refreshLogin()
     if (this.app.hasLogin) {
-      this.getCartList()
+      void this.getCartList()
     } else {
       // a cart loaded before a logout is not shown to whoever holds the phone now
       this.state.regionList = []
@@ -56,46 +55,49 @@ export default class CartScreen extends Screen<CartState> {
     this.state.isFirst = false
   }
 
+  /** The bottom bar's badge counts what the server holds, once the bar is drawn. */
+  override onReady(): void {
+    if (this.hasBar && this.app.hasLogin) this.app.getCartCount()
+  }
+
   get regionLength(): number { return lines.regionLength(this.state.regionList) }
   get totalnum(): number { return lines.totalnum(this.state.regionList) }
   get amount(): string { return lines.amount(this.state.regionList) }
   get allselect(): boolean { return lines.allselect(this.state.regionList) }
-  get isIphoneX(): boolean { return this.app.isIphoneX }
   get emptyPicture(): string { return `${this.settings.imageHost}/cart/2078@2x.png` }
+  /** Opened from the goods page, the cart has a back button and no bottom bar. */
+  get hasBar(): boolean { return this.state.type !== 'back' }
+  get barBadge(): string | undefined { return cartBadge('cart', this.app.hasLogin, this.app.cardNum) }
 
   regionSelect(group: CartGroup): boolean {
     return lines.regionSelect(group)
   }
 
-  get view(): CartView {
-    if (this.regionLength > 0) return 'lines'
-    if (this.state.isShowData) return 'empty'
-    if (!this.app.hasLogin) return this.state.isFirst ? 'skeleton' : 'login'
-    if (this.state.loadFailed && !this.state.loading) return 'failed'
-    return 'skeleton'
+  /** Until the first answer a skeleton; logged out (after the login page was offered) the login notice. */
+  get view(): LoadView {
+    const { isShowData, loadFailed, loading, isFirst } = this.state
+    return loadView({
+      phase: isShowData ? 'done' : loadFailed && !loading ? 'failed' : 'waiting',
+      hasContent: this.regionLength > 0,
+      loggedOut: !this.app.hasLogin && !isFirst,
+    })
   }
 
-  getCartList(): void {
-    const seq = ++this.loadSeq
+  async getCartList(): Promise<void> {
+    // several reloads can be under way (one per delete): only the newest one is shown
+    const current = this.latest('cart')
     this.state.loading = true
-    this.http.http('getCartList', {}, (error, envelope) => {
-      // several reloads can be under way (one per delete): only the newest one is shown
-      if (seq !== this.loadSeq) return
-      this.state.loading = false
-      if (error || !envelope) {
-        if (!this.state.isShowData) this.state.loadFailed = true
-        return
-      }
-      if (envelope.status !== 1) {
-        this.refused(envelope)
-        if (!this.state.isShowData) this.state.loadFailed = true
-        return
-      }
-      this.swipe = undefined
-      this.state.regionList = lines.groupsOf(envelope.info)
-      this.state.isShowData = true
-      this.state.loadFailed = false
-    })
+    const answer = await this.http.ask('getCartList')
+    if (!current()) return
+    this.state.loading = false
+    if (!answer.ok) {
+      if (!this.state.isShowData) this.state.loadFailed = true
+      return
+    }
+    this.swipe = undefined
+    this.state.regionList = lines.groupsOf(answer.info)
+    this.state.isShowData = true
+    this.state.loadFailed = false
   }
 
   setedit(): void {
@@ -115,91 +117,73 @@ export default class CartScreen extends Screen<CartState> {
   }
 
   numadd(line: CartLine): void {
-    this.changeNum(line, line.product_num + 1)
+    void this.changeNum(line, line.product_num + 1)
   }
 
   numreduce(line: CartLine): void {
     if (line.product_num < 2) return
-    this.changeNum(line, line.product_num - 1)
+    void this.changeNum(line, line.product_num - 1)
   }
 
   /**
    * The quantity shows at once; when the server refuses it (stock, limits) or cannot be reached,
    * it goes back to what the server holds. One change per line is under way at a time.
    */
-  private changeNum(line: CartLine, num: number): void {
+  private async changeNum(line: CartLine, num: number): Promise<void> {
     if (line.pending) return
     const before = line.product_num
     line.product_num = num
     line.pending = true
-    this.http.http('editCart', { pid: line.product_sku_id, num }, (error, envelope) => {
-      line.pending = false
-      if (!error && envelope?.status === 1) {
-        this.app.getCartCount()
-        return
-      }
-      line.product_num = before
-      if (envelope) this.refused(envelope)
-    })
+    const answer = await this.http.ask('editCart', { pid: line.product_sku_id, num })
+    line.pending = false
+    if (answer.ok) this.app.getCartCount()
+    else line.product_num = before
   }
 
   delCart(pid: string): void {
-    this.removeLine(pid)
+    void this.removeLine(pid)
   }
 
   delCartCount(): void {
     for (const line of lines.selectedLines(this.state.regionList)) this.delCart(line.product_sku_id)
   }
 
-  itemcollect(line: CartLine): void {
-    this.http.http('collectGoods', { pid: line.product_sku_id, del: 1 }, (error, envelope) => {
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.refused(envelope)
-      this.toast.msg('收藏成功')
-      line.margin = 0
-    })
+  /** The swiped row's "加入收藏": the line goes into the favourites and stays in the cart. */
+  async itemcollect(line: CartLine): Promise<void> {
+    const answer = await this.http.ask('collectGoods', { pid: line.product_sku_id, del: 1 })
+    if (!answer.ok) return
+    this.toast.msg('收藏成功')
+    line.margin = 0
   }
 
   /** Edit mode "移入收藏": a line leaves the cart only once it is in the favourites. */
   collectGoods(): void {
-    for (const line of lines.selectedLines(this.state.regionList)) {
-      const pid = line.product_sku_id
-      if (this.movingLines.has(pid)) continue
-      this.movingLines.add(pid)
-      this.http.http('collectGoods', { pid, del: 1 }, (error, envelope) => {
-        this.movingLines.delete(pid)
-        if (error || !envelope) return
-        if (envelope.status !== 1) return this.refused(envelope)
-        this.removeLine(pid)
-      })
-    }
+    for (const line of lines.selectedLines(this.state.regionList)) void this.moveToFavourites(line.product_sku_id)
   }
 
-  private removeLine(pid: string): void {
-    if (this.movingLines.has(pid)) return
-    this.movingLines.add(pid)
-    this.http.http('delCart', { pid }, (error, envelope) => {
-      this.movingLines.delete(pid)
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.refused(envelope)
-      this.getCartList()
-      this.app.getCartCount()
-    })
+  private async moveToFavourites(pid: string): Promise<void> {
+    if (this.removing.has(pid)) return
+    this.removing.add(pid)
+    const answer = await this.http.ask('collectGoods', { pid, del: 1 })
+    this.removing.delete(pid)
+    if (answer.ok) await this.removeLine(pid)
+  }
+
+  private async removeLine(pid: string): Promise<void> {
+    if (this.removing.has(pid)) return
+    this.removing.add(pid)
+    const answer = await this.http.ask('delCart', { pid })
+    this.removing.delete(pid)
+    if (!answer.ok) return
+    void this.getCartList()
+    this.app.getCartCount()
   }
 
   /** The checkout button: the server prices the selected lines, the confirmation shows the result. */
-  toCartBuy(): void {
+  async toCartBuy(): Promise<void> {
     const ids = lines.selectedIds(this.state.regionList)
-    if (this.state.buying || ids === '') return
-    this.state.buying = true
-    this.http.http('toCartBuy', { pid: ids }, (error, envelope) => {
-      this.state.buying = false
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.refused(envelope)
-      const quote = typeof envelope.info === 'object' && envelope.info !== null ? envelope.info : {}
-      this.storage.set('tmpCartOrder', JSON.stringify({ ...quote, ids }))
-      void this.nav.open('/pages/Mall/order/confirm')
-    })
+    if (ids === '') return
+    await this.whileBusy(() => startCheckout({ http: this.http, storage: this.storage, nav: this.nav, toast: this.toast }, ids, { ids }))
   }
 
   /** Touch start on a row; a touch that starts on the row's checkbox is no swipe. */
@@ -223,11 +207,10 @@ export default class CartScreen extends Screen<CartState> {
   }
 
   openGoods(line: CartLine): void {
-    void this.nav.open(`/pages/Mall/goods/goods?pid=${encodeURIComponent(line.product_sku_id)}`)
+    void this.nav.open(links.goods(line.product_sku_id))
   }
 
-  private refused(envelope: ResponseEnvelope): void {
-    const text = infoText(envelope)
-    if (text) this.toast.msg(text)
+  openBar(item: BarItem): void {
+    openBarItem(this.nav, item)
   }
 }

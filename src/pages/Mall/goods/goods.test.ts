@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { Reply } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle, type TestApp } from '../../../testing/testApp'
 import GoodsScreen from './goods'
 
 const route = {
-  seckill: 'Mall.Mall.Seckill.detail',
-  goods: 'Mall.Mall.Goods.detail',
-  editCart: 'Mall.Mall.Cart.edit',
-  toCartBuy: 'Mall.Mall.Cart.caculate',
-  cartCount: 'Mall.Mall.Cart.count',
-  user: 'User.User.User.detail',
-  collect: 'Mall.Mall.Collect.goods',
-  share: 'Mall.Mall.Goods.share',
+  seckill: isOperation('getSeckillDetail'),
+  goods: isOperation('getGoodsDetail'),
+  editCart: isOperation('editCart'),
+  toCartBuy: isOperation('toCartBuy'),
+  cartCount: isOperation('getCartCount'),
+  user: isOperation('getUserDetail'),
+  collect: isOperation('collectGoods'),
+  share: isOperation('getGoodsShare'),
 }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const no = (info: string) => ({ json: { status: 0, info } })
 
 function record(id: string, price: Record<string, unknown> = {}) {
   return {
@@ -37,11 +35,11 @@ interface Options {
 
 async function openGoods(url = '/pages/Mall/goods/goods?pid=101', options: Options = {}) {
   const t = makeTestApp({ 'pages/Mall/goods/goods': GoodsScreen })
-  t.http.on(isCheck, { json: { status: options.login ? 1 : 0 } })
-  t.http.on(whereApi(route.seckill), options.seckill ?? ((c) => ok(record(c.query.pid ?? ''))))
-  if (options.goods) t.http.on(whereApi(route.goods), options.goods)
-  t.http.on(whereApi(route.cartCount), ok(4))
-  t.http.on(whereApi(route.user), ok({ user_level: 3 }))
+  t.http.on(isLoginCheck, { json: { status: options.login ? 1 : 0 } })
+  t.http.on(route.seckill, options.seckill ?? ((c) => ok(record(c.query.pid ?? ''))))
+  if (options.goods) t.http.on(route.goods, options.goods)
+  t.http.on(route.cartCount, ok(4))
+  t.http.on(route.user, ok({ user_level: 3 }))
   if (options.stored) t.storage.set('frmuid', options.stored)
   if (options.login) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const screen = await t.open<GoodsScreen>(url)
@@ -49,7 +47,7 @@ async function openGoods(url = '/pages/Mall/goods/goods?pid=101', options: Optio
   return { t, screen }
 }
 
-const sent = (t: TestApp, api: string) => t.http.calls.filter(whereApi(api))
+const sent = (t: TestApp, operation: typeof route.seckill) => t.http.calls.filter(operation)
 
 describe('loading the goods', () => {
   it('shows the flash-sale record of the SKU under the loading indicator', async () => {
@@ -60,13 +58,13 @@ describe('loading the goods', () => {
     expect(sent(t, route.goods)).toHaveLength(0)
     expect(screen.ready).toBe(true)
     expect(screen.state.bannerList).toEqual(['101.jpg'])
-    expect(screen.state.specsChecked).toEqual(['101', 0])
-    expect(screen.specRows[0]?.title).toBe('颜色')
+    expect(screen.purchase.state.chosen).toEqual(['101', 0])
+    expect(screen.purchase.rows[0]?.title).toBe('颜色')
     expect(screen.state.discusss[0]?.pictures).toEqual(['r0.jpg', 'r1.jpg'])
   })
 
   it('falls back to the plain goods record without a word', async () => {
-    const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { seckill: no('不是秒杀商品'), goods: ok(record('101')) })
+    const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { seckill: refuse('不是秒杀商品'), goods: ok(record('101')) })
     expect(sent(t, route.goods).map((c) => c.query.pid)).toEqual(['101'])
     expect(screen.ready).toBe(true)
     expect(t.notices.toasts()).toEqual([])
@@ -74,14 +72,14 @@ describe('loading the goods', () => {
 
   it('a refused goods shows its message and nothing else; a transport failure offers another try', async () => {
     const t = makeTestApp({ 'pages/Mall/goods/goods': GoodsScreen })
-    t.http.on(whereApi(route.seckill), no('x')).on(whereApi(route.goods), no('商品已下架'))
+    t.http.on(route.seckill, refuse('x')).on(route.goods, refuse('商品已下架'))
     const screen = await t.open<GoodsScreen>('/pages/Mall/goods/goods?pid=101')
     await settle()
     expect(t.notices.toasts()).toEqual(['商品已下架'])
     expect(screen.state).toMatchObject({ loadFailure: 'refused', failText: '商品已下架', id: '101' })
     expect(screen.ready).toBe(false)
 
-    t.http.on(whereApi(route.seckill), { fail: 'offline' })
+    t.http.on(route.seckill, { fail: 'offline' })
     screen.retry()
     await settle()
     expect(screen.state.loadFailure).toBe('offline')
@@ -107,8 +105,8 @@ describe('loading the goods', () => {
   })
 
   it('on show while logged in refreshes the badge and the member level', async () => {
-    const { screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { login: true })
-    expect(screen.state.card_num).toBe(4)
+    const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { login: true })
+    expect(t.app.cardNum).toBe(4)
     expect(screen.cartBadge).toBe('4')
     expect(screen.memberTitle).toBe('专属SVIP会员')
   })
@@ -168,7 +166,7 @@ describe('flash-sale countdown', () => {
 
   it('leaving the page stops the countdown', async () => {
     const t = makeTestApp({ 'pages/Mall/goods/goods': GoodsScreen })
-    t.http.on(whereApi(route.seckill), ok(record('101', { stoptime_surplus: 100 })))
+    t.http.on(route.seckill, ok(record('101', { stoptime_surplus: 100 })))
     await t.open('/pages/Mall/goods/goods?pid=1')
     await t.open('/pages/Mall/goods/goods?pid=101')
     await settle()
@@ -195,17 +193,17 @@ describe('collecting, sharing and the chat need a login', () => {
       { content, confirmText: '去登录', showCancel: true },
     ])
     expect(t.paths()).toEqual(['pages/Mall/goods/goods', 'pages/User/user/login'])
-    expect(t.http.calls.some((c) => whereApi(route.collect)(c) || whereApi(route.share)(c))).toBe(false)
+    expect(t.http.calls.some((c) => route.collect(c) || route.share(c))).toBe(false)
   })
 
   it('collects and uncollects with the same call', async () => {
     const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { login: true })
-    t.http.on(whereApi(route.collect), ok(''))
+    t.http.on(route.collect, ok(''))
     await screen.collectGoods()
     await screen.collectGoods()
     expect(t.notices.shown.filter((n) => n.kind === 'loading').map((n) => n.text).slice(-2)).toEqual(['收藏中·', '取消收藏中·'])
     expect(screen.state.collect).toBe('no')
-    t.http.on(whereApi(route.collect), no('收藏失败'))
+    t.http.on(route.collect, refuse('收藏失败'))
     await screen.collectGoods()
     expect(screen.state.collect).toBe('no')
     expect(t.notices.toasts()).toEqual(['收藏失败'])
@@ -215,11 +213,11 @@ describe('collecting, sharing and the chat need a login', () => {
 
   it('the share picture opens the sheet with the goods path for the card', async () => {
     const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { login: true, stored: 'U8' })
-    t.http.on(whereApi(route.share), no('x'))
+    t.http.on(route.share, refuse('x'))
     await screen.getGoodsShare()
     expect(screen.state.showShare).toBe(false)
     expect(t.notices.toasts()).toEqual([])
-    t.http.on(whereApi(route.share), ok('https://img/share.png'))
+    t.http.on(route.share, ok('https://img/share.png'))
     await screen.getGoodsShare()
     expect(sent(t, route.share).at(-1)?.query).toMatchObject({ pid: '101', sn: 'U8' })
     expect(screen.state).toMatchObject({ shareImgae: 'https://img/share.png', miniPath: '/pages/Mall/goods/goods?pid=101&frmuid=U8', showShare: true })
@@ -229,7 +227,7 @@ describe('collecting, sharing and the chat need a login', () => {
 
   it('the chat address carries the shopper\'s name and id encoded', async () => {
     const t = makeTestApp({ 'pages/Mall/goods/goods': GoodsScreen }, { VITE_KEFU_URL: 'https://chat.example/?accountId=A1&chatId=C1' })
-    t.http.on(whereApi(route.seckill), ok(record('101')))
+    t.http.on(route.seckill, ok(record('101')))
     t.app.login({ userId: '7&chatId=9', userName: '栗子&accountId=X#top', userAuth: 'tok' })
     const screen = await t.open<GoodsScreen>('/pages/Mall/goods/goods?pid=101')
     await screen.toKefuUrl()
@@ -243,60 +241,60 @@ describe('collecting, sharing and the chat need a login', () => {
 describe('the purchase panel', () => {
   async function loggedIn(cart: { edit?: Reply; buy?: Reply } = {}) {
     const opened = await openGoods('/pages/Mall/goods/goods?pid=101', { login: true })
-    opened.t.http.on(whereApi(route.editCart), cart.edit ?? ok(''))
-    opened.t.http.on(whereApi(route.toCartBuy), cart.buy ?? ok({ products: [{ product_sku_id: '101', product_num: 2 }], needpay: '536.00' }))
+    opened.t.http.on(route.editCart, cart.edit ?? ok(''))
+    opened.t.http.on(route.toCartBuy, cart.buy ?? ok({ products: [{ product_sku_id: '101', product_num: 2 }], needpay: '536.00' }))
     opened.t.notices.clear()
     return opened
   }
 
   it.each(['getToCart', 'buy'] as const)('%s: the first tap only opens the panel; without a token the next opens the login page', async (action) => {
     const { t, screen } = await openGoods()
-    screen[action]()
-    expect(screen.state.showPopup).toBe(true)
-    screen[action]()
+    screen.purchase[action]()
+    expect(screen.purchase.state.showPopup).toBe(true)
+    screen.purchase[action]()
     await settle()
     expect(t.paths().at(-1)).toBe('pages/User/user/login')
     expect(t.notices.shown.some((n) => n.kind === 'modal')).toBe(false)
     expect(sent(t, route.editCart)).toHaveLength(0)
   })
 
-  it('adding closes the panel at once, sends the quantity and refreshes both badges', async () => {
+  it('adding closes the panel at once, sends the quantity and refreshes the one cart count', async () => {
     const { t, screen } = await loggedIn({ edit: 'pending' })
-    screen.getToCart()
-    screen.numadd()
-    screen.numadd()
-    screen.numreduce()
-    screen.getToCart()
-    expect(screen.state.showPopup).toBe(false)
-    screen.getToCart()
-    screen.getToCart() // reopened and tapped while the first request runs: nothing more is sent
+    screen.purchase.getToCart()
+    screen.purchase.numadd()
+    screen.purchase.numadd()
+    screen.purchase.numreduce()
+    screen.purchase.getToCart()
+    expect(screen.purchase.state.showPopup).toBe(false)
+    screen.purchase.getToCart()
+    screen.purchase.getToCart() // reopened and tapped while the first request runs: nothing more is sent
     await settle()
     const edits = sent(t, route.editCart)
     expect(edits.map((c) => c.query)).toEqual([expect.objectContaining({ pid: '101', num: '2' })])
     const counted = sent(t, route.cartCount).length
-    t.http.on(whereApi(route.cartCount), ok(6))
+    t.http.on(route.cartCount, ok(6))
     edits[0]?.resolve(ok(''))
     await settle()
-    expect(sent(t, route.cartCount).length).toBe(counted + 2)
-    expect(screen.state.card_num).toBe(6)
+    expect(sent(t, route.cartCount).length).toBe(counted + 1)
     expect(t.app.cardNum).toBe(6)
+    expect(screen.cartBadge).toBe('6')
     expect(t.notices.loadingVisible).toBe(false)
     expect(sent(t, route.toCartBuy)).toHaveLength(0)
   })
 
   it('the quantity never goes below 1', async () => {
     const { screen } = await loggedIn()
-    screen.numreduce()
-    expect(screen.state.number).toBe(1)
+    screen.purchase.numreduce()
+    expect(screen.purchase.state.number).toBe(1)
   })
 
   it('buying at once prices after the cart took the goods and hands the preview to the confirmation', async () => {
     const { t, screen } = await loggedIn()
-    screen.buy()
-    screen.buy()
+    screen.purchase.buy()
+    screen.purchase.buy()
     await settle()
-    const order = [...sent(t, route.editCart), ...sent(t, route.toCartBuy)].map((c) => c.query.api)
-    expect(order).toEqual([route.editCart, route.toCartBuy])
+    const order = t.http.calls.filter((c) => route.editCart(c) || route.toCartBuy(c)).map((c) => (route.editCart(c) ? 'editCart' : 'toCartBuy'))
+    expect(order).toEqual(['editCart', 'toCartBuy'])
     expect(sent(t, route.toCartBuy)[0]?.query.pid).toBe('101')
     expect(JSON.parse(t.storage.get('tmpCartOrder') ?? '{}')).toEqual({ products: [{ product_sku_id: '101', product_num: 2 }], needpay: '536.00', ids: '101' })
     expect(t.paths().at(-1)).toBe('pages/Mall/order/confirm')
@@ -305,12 +303,12 @@ describe('the purchase panel', () => {
   })
 
   it.each([
-    ['the cart refuses', { edit: no('库存不足') }, '库存不足', 0],
-    ['pricing is refused', { buy: no('超出限购数量') }, '超出限购数量', 1],
+    ['the cart refuses', { edit: refuse('库存不足') }, '库存不足', 0],
+    ['pricing is refused', { buy: refuse('超出限购数量') }, '超出限购数量', 1],
   ])('%s: the message shows, nothing is stored, no page opens', async (_, cart, message, priced) => {
     const { t, screen } = await loggedIn(cart)
-    screen.buy()
-    screen.buy()
+    screen.purchase.buy()
+    screen.purchase.buy()
     await settle()
     expect(t.notices.toasts()).toEqual([message])
     expect(sent(t, route.toCartBuy)).toHaveLength(priced)
@@ -323,9 +321,9 @@ describe('the purchase panel', () => {
     const { t, screen } = await loggedIn()
     screen.fmtData(record('101', { starttime_surplus: 600 }))
     for (const action of ['getToCart', 'buy'] as const) {
-      screen[action]()
-      screen[action]()
-      expect(screen.state.showPopup).toBe(false)
+      screen.purchase[action]()
+      screen.purchase[action]()
+      expect(screen.purchase.state.showPopup).toBe(false)
     }
     await settle()
     expect(t.notices.toasts()).toEqual(['秒杀未开始，请耐心等待', '秒杀未开始，请耐心等待'])
@@ -334,18 +332,35 @@ describe('the purchase panel', () => {
 
   it('a change of variant reloads; a refused one brings the previous SKU back', async () => {
     const { t, screen } = await loggedIn()
-    screen.numadd()
-    screen.checkProductIndexChange('102')
+    screen.purchase.numadd()
+    screen.purchase.chooseVariant('102')
     await settle()
-    expect(screen.state).toMatchObject({ id: '102', oldid: '101', number: 2, specsChecked: ['102', 0] })
+    expect(screen.state.id).toBe('102')
+    expect(screen.purchase.state).toMatchObject({ number: 2, chosen: ['102', 0] })
     expect(screen.state.detail.product_sku_name).toBe('商品 102')
 
-    t.http.on(whereApi(route.seckill), no('x')).on(whereApi(route.goods), no('该规格已售罄'))
-    screen.checkProductIndexChange('101')
+    t.http.on(route.seckill, refuse('x')).on(route.goods, refuse('该规格已售罄'))
+    screen.purchase.chooseVariant('101')
     await settle()
     expect(t.notices.toasts()).toEqual(['该规格已售罄'])
     expect(screen.state.id).toBe('102')
     expect(screen.state.detail.product_sku_name).toBe('商品 102')
+    expect(t.notices.loadingVisible).toBe(false)
+  })
+
+  it('of two variants chosen in a row the last one shows, whichever answer comes last', async () => {
+    const { t, screen } = await loggedIn()
+    t.http.on(route.seckill, 'pending')
+    screen.purchase.chooseVariant('102')
+    screen.purchase.chooseVariant('101')
+    const [, forPink, forBlue] = sent(t, route.seckill)
+    forBlue?.resolve(ok(record('101')))
+    await settle()
+    forPink?.resolve(ok(record('102')))
+    await settle()
+    expect(screen.state.id).toBe('101')
+    expect(screen.state.detail.product_sku_name).toBe('商品 101')
+    expect(screen.purchase.state.chosen).toEqual(['101', 0])
     expect(t.notices.loadingVisible).toBe(false)
   })
 })

@@ -1,38 +1,35 @@
+import { kefuAddress, links, tryoutId } from '../../../app/links'
+import { loadView, type LoadView } from '../../../app/loadView'
 import type { PageQuery } from '../../../app/query'
 import { Screen, type ScrollEvent, type ShareMessage } from '../../../app/screen'
-import { infoText } from '../../../common/envelope'
-import { isRecord } from '../../../common/json'
-import { encodeRfc3986 } from '../../../common/rfc3986'
 import { networkBusyText } from '../../../common/toast'
 import { saveRefusedText, savedText, SharePop } from '../../../components/share-pop/sharePop'
+import { referrerKey, storedReferrer } from '../../../records/referrer'
+import { userDetailOf } from '../../../records/user'
 import { clockText, hasFlashSale } from './countdown'
 import { FlashSaleTimer } from './flashSaleTimer'
 import { formatRecord, memberTitle, priceBlock, showable, type PriceBlock } from './goodsRecord'
-import { goodsPagePath, kefuAddress, landingOf, tryoutId, tryoutPath, webviewPath } from './goodsLinks'
-import { specRows, type SkuId, type SpecRow } from './purchase'
+import { landingOf } from './goodsLinks'
 import { goodsDefaults, type GoodsState } from './goodsState'
 import { PurchaseFlow } from './purchaseFlow'
 
-const storedReferrerKey = 'frmuid'
-
 /** The goods page: one SKU with its price, flash sale, reviews and description, and the purchase panel. */
 export default class GoodsScreen extends Screen<GoodsState> {
-  readonly purchase = new PurchaseFlow(this.state, {
-    http: this.http, toast: this.toast, storage: this.storage, nav: this.nav, pages: this.pages, app: this.app,
-  }, {
-    reload: () => {
-      this.toast.loading('加载中')
-      void this.getSeckillDetail()
+  readonly purchase = new PurchaseFlow(
+    { http: this.http, toast: this.toast, storage: this.storage, nav: this.nav, pages: this.pages, app: this.app, makeState: this.services.makeState },
+    {
+      goods: () => ({ pid: this.state.id, onSale: this.state.state !== 0 }),
+      choose: (pid) => {
+        this.state.id = pid
+        this.toast.loading('加载中')
+        void this.getSeckillDetail()
+      },
     },
-    quantity: () => this.state.number,
-    refused: () => this.state.state === 0,
-    withIds: true,
-    afterAdd: () => this.getCartCount(),
-  })
+  )
 
   readonly sharePop = new SharePop(
     { share: this.services.share, media: this.services.media, toast: this.toast, settings: this.settings, makeState: this.services.makeState },
-    (open) => this.changePopupShare(open),
+    (open) => (this.state.showShare = open),
   )
 
   readonly countdownTimer = new FlashSaleTimer({
@@ -44,7 +41,6 @@ export default class GoodsScreen extends Screen<GoodsState> {
     reload: () => void this.getSeckillDetail(),
   })
 
-  private loadSeq = 0
   /** The SKU whose record the page shows. */
   private shownId = ''
   /** Reviews whose pictures are being saved. */
@@ -57,9 +53,9 @@ export default class GoodsScreen extends Screen<GoodsState> {
   override onLoad(query: PageQuery): void {
     const landing = landingOf(query)
     this.state.id = landing.pid
-    if (!this.app.hasLogin && !this.referrer() && landing.frmuid) this.storage.set(storedReferrerKey, landing.frmuid)
+    if (!this.app.hasLogin && !storedReferrer(this.storage) && landing.frmuid) this.storage.set(referrerKey, landing.frmuid)
     if (landing.pid === tryoutId) {
-      void this.nav.replace(tryoutPath)
+      void this.nav.replace(links.tryout())
       return
     }
     this.toast.loading('加载中')
@@ -69,8 +65,8 @@ export default class GoodsScreen extends Screen<GoodsState> {
   override onShow(): void {
     this.app.refreshLogin()
     if (!this.app.hasLogin) return
-    this.getCartCount()
-    this.getUserDetail()
+    this.app.getCartCount()
+    void this.getUserDetail()
   }
 
   override onUnload(): void {
@@ -83,19 +79,23 @@ export default class GoodsScreen extends Screen<GoodsState> {
 
   override shareMessage(): ShareMessage {
     this.sharePop.close()
-    return { title: this.state.price.product_sku_name ?? '', path: goodsPagePath(this.state.id, this.referrer()) }
+    return { title: this.state.price.product_sku_name ?? '', path: links.goods(this.state.id, storedReferrer(this.storage)) }
   }
 
   // ---- what the view reads
 
   get ready(): boolean { return showable(this.state.price) }
+
+  /** Refused goods show why with a way back; an unreachable server offers another try. */
+  get view(): LoadView {
+    const { loadFailure } = this.state
+    return loadView({ phase: loadFailure === '' ? 'waiting' : loadFailure === 'offline' ? 'failed' : 'done', hasContent: this.ready })
+  }
+
   get priceBlock(): PriceBlock { return priceBlock(this.state.price, this.state.state) }
   get countdown(): string { return clockText(this.state) }
   get memberTitle(): string { return memberTitle(this.state.userinfo.user_level) }
-  get specRows(): SpecRow[] {
-    return specRows(this.state.specs, this.state.specsChecked, { first: this.state.product_spec_1, second: this.state.product_spec_2 })
-  }
-  get cartBadge(): string { return this.state.card_num > 0 ? String(this.state.card_num) : '' }
+  get cartBadge(): string { return this.app.hasLogin && this.app.cardNum > 0 ? String(this.app.cardNum) : '' }
   /** The title bar's colours; white once nothing but a failure can be shown. */
   get bar(): { background: string; color: string; iconColor: string } {
     if (!this.ready && this.state.loadFailure !== '') return { background: '#ffffff', color: '#000000', iconColor: '#000000' }
@@ -105,43 +105,25 @@ export default class GoodsScreen extends Screen<GoodsState> {
   get salePictures(): { coming: string; running: string } {
     return { coming: `${this.settings.imageHost}/goods/seckill-coming.png`, running: `${this.settings.imageHost}/goods/seckill-running.png` }
   }
-  get isIphoneX(): boolean { return this.app.isIphoneX }
   get skuCode(): string { return String(this.state.detail.product_sku_code ?? '') }
 
   // ---- loading
 
   /** Loads the record of `id`, falling back to the plain goods record when there is no flash sale. */
   async getSeckillDetail(): Promise<void> {
-    const seq = ++this.loadSeq
+    // a change of variant can overtake the answer for the one before: only the newest is shown
+    const current = this.latest('record')
     const pid = this.state.id
-    const seckill = await this.http.call('getSeckillDetail', { pid })
-    if (seq !== this.loadSeq) return
+    const seckill = await this.http.ask('getSeckillDetail', { pid }, { quiet: true })
+    if (!current()) return
     this.toast.hideLoading()
-    if (seckill?.status === 1) {
-      this.fmtData(seckill.info)
-      return
-    }
-    if (!seckill) {
-      this.loadFailed('offline', networkBusyText)
-      return
-    }
-    await this.getGoodsDetail(seq, pid)
-  }
-
-  private async getGoodsDetail(seq: number, pid: string): Promise<void> {
-    const goods = await this.http.call('getGoodsDetail', { pid })
-    if (seq !== this.loadSeq) return
-    if (goods?.status === 1) {
-      this.fmtData(goods.info)
-      return
-    }
-    if (!goods) {
-      this.loadFailed('offline', networkBusyText)
-      return
-    }
-    const text = infoText(goods)
-    if (text) this.toast.msg(text)
-    this.loadFailed('refused', text)
+    if (seckill.ok) return this.fmtData(seckill.info)
+    if (seckill.refused === null) return this.loadFailed('offline', networkBusyText)
+    const goods = await this.http.ask('getGoodsDetail', { pid })
+    if (!current()) return
+    if (goods.ok) return this.fmtData(goods.info)
+    if (goods.refused === null) this.loadFailed('offline', networkBusyText)
+    else this.loadFailed('refused', goods.refused)
   }
 
   /** The previous SKU comes back; before anything was shown, the page says why. */
@@ -169,12 +151,10 @@ export default class GoodsScreen extends Screen<GoodsState> {
     state.detail = record.detail
     state.price = record.price
     if (record.richText !== undefined) state.richText = record.richText
-    if (record.specs) this.purchase.takeSpecs(record.specs)
+    this.purchase.takeVariants(record.variants, record.variantTitles)
     state.discusss_count = record.discusss_count
     state.discusss = record.discusss
     state.bannerList = record.bannerList
-    if (record.product_spec_1 !== undefined) state.product_spec_1 = record.product_spec_1
-    if (record.product_spec_2 !== undefined) state.product_spec_2 = record.product_spec_2
     this.shownId = state.id
     state.loadFailure = showable(record.price) ? '' : 'refused'
     if (hasFlashSale(record.price)) this.countdownTimer.start(record.price)
@@ -182,59 +162,38 @@ export default class GoodsScreen extends Screen<GoodsState> {
 
   // ---- the shopper's side
 
-  getCartCount(): void {
-    void this.http.call('getCartCount').then((answer) => {
-      if (!answer) return
-      if (answer.status === 1) {
-        const count = Number(answer.info)
-        if (Number.isFinite(count)) this.state.card_num = count
-      } else this.toastInfo(answer)
-    })
-  }
-
-  getUserDetail(): void {
-    void this.http.call('getUserDetail').then((answer) => {
-      if (!answer) return
-      if (answer.status === 1 && isRecord(answer.info)) this.state.userinfo = answer.info
-      else if (answer.status !== 1) this.toastInfo(answer)
-    })
+  private async getUserDetail(): Promise<void> {
+    const answer = await this.http.ask('getUserDetail')
+    if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
   }
 
   async collectGoods(): Promise<void> {
     if (!this.app.hasLogin) return this.askLogin('请先登录再收藏哦~')
-    if (this.state.collecting) return
-    this.state.collecting = true
-    this.toast.loading(this.state.collect === 'yes' ? '取消收藏中·' : '收藏中·')
-    const answer = await this.http.call('collectGoods', { pid: this.state.id })
-    this.toast.hideLoading()
-    this.state.collecting = false
-    if (!answer) return
-    if (answer.status === 1) this.state.collect = this.state.collect === 'yes' ? 'no' : 'yes'
-    else this.toastInfo(answer)
+    await this.whileBusy(async () => {
+      this.toast.loading(this.state.collect === 'yes' ? '取消收藏中·' : '收藏中·')
+      const answer = await this.http.ask('collectGoods', { pid: this.state.id })
+      this.toast.hideLoading()
+      if (answer.ok) this.state.collect = this.state.collect === 'yes' ? 'no' : 'yes'
+    })
   }
 
   async getGoodsShare(): Promise<void> {
     if (!this.app.hasLogin) return this.askLogin('请先登录再分享哦~')
-    if (this.state.sharing) return
-    this.state.sharing = true
-    this.toast.loading('获取中')
-    const code = this.referrer()
-    const answer = await this.http.call('getGoodsShare', { pid: this.state.id, sn: code })
-    this.toast.hideLoading()
-    this.state.sharing = false
-    if (answer?.status !== 1 || typeof answer.info !== 'string' || answer.info === '') return
-    this.state.shareImgae = answer.info
-    this.state.miniPath = goodsPagePath(this.state.id, code)
-    this.sharePop.open()
-  }
-
-  changePopupShare(open: boolean): void {
-    this.state.showShare = open
+    await this.whileBusy(async () => {
+      this.toast.loading('获取中')
+      const code = storedReferrer(this.storage)
+      const answer = await this.http.ask('getGoodsShare', { pid: this.state.id, sn: code }, { quiet: true })
+      this.toast.hideLoading()
+      if (!answer.ok || typeof answer.info !== 'string' || answer.info === '') return
+      this.state.shareImgae = answer.info
+      this.state.miniPath = links.goods(this.state.id, code)
+      this.sharePop.open()
+    })
   }
 
   async toKefuUrl(): Promise<void> {
     if (!this.app.hasLogin) return this.askLogin('请先登录再联系客服哦~')
-    await this.nav.open(webviewPath(kefuAddress(this.state.kefuUrl, this.app.userName, this.app.userId)))
+    await this.nav.open(links.webview(kefuAddress(this.state.kefuUrl, this.app.userName, this.app.userId)))
   }
 
   copyWord(text: string | undefined): void {
@@ -272,34 +231,15 @@ export default class GoodsScreen extends Screen<GoodsState> {
     }
   }
 
-  // ---- the purchase panel, as the view and the bottom bar call it
-
-  checkProductIndexChange(skuId: SkuId): void { this.purchase.checkProductIndexChange(skuId) }
-  numadd(): void { this.purchase.numadd() }
-  numreduce(): void { this.purchase.numreduce() }
-  openPopup(): void { this.purchase.openPopup() }
-  closePopup(): void { this.purchase.closePopup() }
-  getToCart(): void { this.purchase.getToCart() }
-  buy(): void { this.purchase.buy() }
-
   // ---- navigation
 
   back(): void { void this.nav.back() }
-  toCart(): void { void this.nav.open('/pages/Mall/cart/tab?type=back') }
-  toVip(): void { void this.nav.replace('/pages/Mall/vip/vip') }
-  toDiscusss(): void { void this.nav.open(`/pages/Mall/goods/discusss?pid=${encodeRfc3986(this.state.id)}`) }
-
-  private referrer(): string {
-    return this.storage.get(storedReferrerKey) ?? ''
-  }
+  toCart(): void { void this.nav.open(links.cart('back')) }
+  toVip(): void { void this.nav.replace(links.vip()) }
+  toDiscusss(): void { void this.nav.open(links.reviews(this.state.id)) }
 
   private async askLogin(content: string): Promise<void> {
     const confirmed = await this.notices.modal({ content, confirmText: '去登录', showCancel: true })
     if (confirmed) this.pages.toLogin()
-  }
-
-  private toastInfo(answer: { status: number; info: unknown }): void {
-    const text = infoText(answer)
-    if (text) this.toast.msg(text)
   }
 }

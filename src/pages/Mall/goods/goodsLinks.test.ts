@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsPagePath, kefuAddress, landingOf, webviewPath } from './goodsLinks'
+import { kefuAddress, links } from '../../../app/links'
+import { landingOf } from './goodsLinks'
 
 describe('landing on the goods page', () => {
   it.each([
@@ -26,13 +27,13 @@ describe('customer-service chat address', () => {
 
   it('the web page screen gets the whole address as one encoded value', () => {
     const address = kefuAddress('https://chat.example/?accountId=A1', 'a&b', '1')
-    const path = webviewPath(address)
+    const path = links.webview(address)
     expect(path.startsWith('/pages/webview/webview?url=')).toBe(true)
     expect(decodeURIComponent(path.slice('/pages/webview/webview?url='.length))).toBe(address)
   })
 
   it('share paths carry the SKU and the referrer', () => {
-    expect(goodsPagePath('50011', 'U8')).toBe('/pages/Mall/goods/goods?pid=50011&frmuid=U8')
-    expect(goodsPagePath('50011', '')).toBe('/pages/Mall/goods/goods?pid=50011&frmuid=')
+    expect(links.goods('50011', 'U8')).toBe('/pages/Mall/goods/goods?pid=50011&frmuid=U8')
+    expect(links.goods('50011', '')).toBe('/pages/Mall/goods/goods?pid=50011&frmuid=')
   })
 })

@@ -50,7 +50,23 @@ describe('formatting a record', () => {
     expect(record.collect).toBeUndefined()
   })
 
+  it('reads the variant tree with its level titles, leaving out entries without an id', () => {
+    const record = formatRecord({
+      product: { product_spec_1: '颜色', product_spec_2: '' },
+      specs: [
+        { product_sku_id: '101', product_sku_spec_value_1: '蓝色', specs: [{ product_sku_id: 102, product_sku_spec_value_2: 'M' }, { product_sku_spec_value_2: 'L' }] },
+        { product_sku_spec_value_1: '无编号' },
+        { product_sku_id: '201' },
+      ],
+    })
+    expect(record.variants).toEqual([
+      { id: '101', label: '蓝色', choices: [{ id: 102, label: 'M' }] },
+      { id: '201', label: '', choices: [] },
+    ])
+    expect(record.variantTitles).toEqual({ first: '颜色' })
+  })
+
   it('takes what a malformed answer lacks as empty', () => {
-    expect(formatRecord('not a record')).toEqual({ detail: {}, price: {}, discusss: [], discusss_count: 0, bannerList: [] })
+    expect(formatRecord('not a record')).toEqual({ detail: {}, price: {}, discusss: [], discusss_count: 0, bannerList: [], variantTitles: {} })
   })
 })

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../common/json'
-import type { SpecEntry } from './purchase'
+import type { SkuId, Variant, VariantChoice, VariantTitles } from './purchase'
 
 /** A server field that may come as a text or a number. */
 export type Field = string | number | null | undefined
@@ -55,12 +55,12 @@ export interface FormattedRecord {
   detail: GoodsSku
   price: GoodsPrice
   richText?: string
-  specs?: SpecEntry[]
+  variants?: Variant[]
+  /** The level titles the record names; a missing one keeps what the page had. */
+  variantTitles: Partial<VariantTitles>
   discusss: GoodsReview[]
   discusss_count: number
   bannerList: string[]
-  product_spec_1?: string
-  product_spec_2?: string
 }
 
 const bannerFields = [
@@ -84,6 +84,26 @@ function reviewOf(raw: unknown): GoodsReview {
   return { ...review, pictures }
 }
 
+const skuIdOf = (value: unknown): SkuId | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
+const labelOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+const present = <T>(value: T | undefined): value is T => value !== undefined
+
+function choiceOf(raw: unknown): VariantChoice | undefined {
+  if (!isRecord(raw)) return undefined
+  const id = skuIdOf(raw.product_sku_id)
+  return id === undefined ? undefined : { id, label: labelOf(raw.product_sku_spec_value_2) }
+}
+
+/** One first-level entry of the record's variant tree, with its second level. */
+function variantOf(raw: unknown): Variant | undefined {
+  if (!isRecord(raw)) return undefined
+  const id = skuIdOf(raw.product_sku_id)
+  if (id === undefined) return undefined
+  const children: unknown[] = Array.isArray(raw.specs) ? raw.specs : []
+  return { id, label: labelOf(raw.product_sku_spec_value_1), choices: children.map(choiceOf).filter(present) }
+}
+
 /** Reads the `info` of the detail operations into what the page shows. */
 export function formatRecord(info: unknown): FormattedRecord {
   const record = isRecord(info) ? info : {}
@@ -98,12 +118,13 @@ export function formatRecord(info: unknown): FormattedRecord {
     discusss: reviews.map(reviewOf),
     discusss_count: Number.isFinite(count) ? count : 0,
     bannerList: bannerFields.map((field) => detail[field]).filter(filled),
+    variantTitles: {},
   }
   if (typeof record.collect === 'string') out.collect = record.collect
   if (filled(detail.product_sku_infos)) out.richText = detail.product_sku_infos
-  if (Array.isArray(record.specs)) out.specs = record.specs as SpecEntry[]
-  if (filled(product.product_spec_1)) out.product_spec_1 = product.product_spec_1
-  if (filled(product.product_spec_2)) out.product_spec_2 = product.product_spec_2
+  if (Array.isArray(record.specs)) out.variants = (record.specs as unknown[]).map(variantOf).filter(present)
+  if (filled(product.product_spec_1)) out.variantTitles.first = product.product_spec_1
+  if (filled(product.product_spec_2)) out.variantTitles.second = product.product_spec_2
   return out
 }
 

@@ -1,9 +1,11 @@
 import type { Settings } from '../../../common/settings'
+import type { UserDetail } from '../../../records/user'
 import type { FlashSaleState } from './countdown'
 import type { GoodsPrice, GoodsReview, GoodsSku } from './goodsRecord'
-import { purchaseDefaults, type PurchaseState } from './purchaseFlow'
 
-export interface GoodsState extends PurchaseState {
+export interface GoodsState {
+  /** The SKU shown (or being asked for). */
+  id: string
   detail: GoodsSku
   price: GoodsPrice
   bannerList: string[]
@@ -16,8 +18,7 @@ export interface GoodsState extends PurchaseState {
   hour: number
   mini: number
   secon: number
-  card_num: number
-  userinfo: Record<string, unknown>
+  userinfo: UserDetail
   barBackgroundColor: string
   barColor: string
   showShare: boolean
@@ -28,15 +29,14 @@ export interface GoodsState extends PurchaseState {
   loadFailure: '' | 'refused' | 'offline'
   failText: string
   /** A collect or share request is on its way. */
-  collecting: boolean
-  sharing: boolean
+  busy: boolean
 }
 
 export const emptyRichText = '<p style="text-align:center;color:#999">暂无</p>'
 
 export function goodsDefaults(settings: Pick<Settings, 'imageHost' | 'kefuUrl'>): GoodsState {
   return {
-    ...purchaseDefaults(),
+    id: '',
     detail: {},
     price: {},
     bannerList: [],
@@ -48,7 +48,6 @@ export function goodsDefaults(settings: Pick<Settings, 'imageHost' | 'kefuUrl'>)
     hour: 0,
     mini: 0,
     secon: 0,
-    card_num: 0,
     userinfo: {},
     barBackgroundColor: 'transparent',
     barColor: 'transparent',
@@ -58,7 +57,6 @@ export function goodsDefaults(settings: Pick<Settings, 'imageHost' | 'kefuUrl'>)
     kefuUrl: settings.kefuUrl,
     loadFailure: '',
     failText: '',
-    collecting: false,
-    sharing: false,
+    busy: false,
   }
 }

@@ -1,83 +1,80 @@
-import type { Navigator } from '../../../app/navigator'
 import type { PageFunctions } from '../../../app/pageFunctionsTypes'
-import type { ScreenGateway } from '../../../app/screenScope'
-import { infoText } from '../../../common/envelope'
-import { isRecord } from '../../../common/json'
 import type { Toast } from '../../../common/toast'
-import type { KeyValueStorage } from '../../../platform/storage'
-import type { AppState } from '../../../store/appState'
-import { cartOrder, markChecked, quantityDown, quantityUp, type SkuId, type SpecEntry, type SpecsChecked } from './purchase'
+import { startCheckout, type CheckoutDeps } from '../../../records/checkout'
+import type { AppState, StateFactory } from '../../../store/appState'
+import {
+  markChosen, quantityDown, quantityUp, variantRows, type ChosenVariants, type SkuId, type Variant, type VariantRow, type VariantTitles,
+} from './purchase'
 
-/** The panel's state, kept on its host page. */
+/** The panel's own state. */
 export interface PurchaseState {
-  id: string
-  oldid: string
-  specs: SpecEntry[]
-  specsChecked: SpecsChecked
-  product_spec_1: string
-  product_spec_2: string
+  variants: Variant[]
+  chosen: ChosenVariants
+  titles: VariantTitles
   number: number
   /** The panel is open. */
   showPopup: boolean
   /** A cart request is on its way; the buttons send nothing more. */
-  cartBusy: boolean
+  busy: boolean
 }
 
-export const purchaseDefaults = (): PurchaseState => ({
-  id: '',
-  oldid: '',
-  specs: [],
-  specsChecked: [0, 0],
-  product_spec_1: '',
-  product_spec_2: '',
-  number: 1,
-  showPopup: false,
-  cartBusy: false,
-})
-
-export interface PurchaseDeps {
-  http: Pick<ScreenGateway, 'call'>
+export interface PurchaseDeps extends CheckoutDeps {
   toast: Pick<Toast, 'msg' | 'loading' | 'hideLoading'>
-  storage: KeyValueStorage
-  nav: Pick<Navigator, 'open'>
   pages: Pick<PageFunctions, 'toLogin'>
   app: Pick<AppState, 'userAuth' | 'getCartCount'>
+  makeState: StateFactory
 }
 
+/** What the panel asks of its page. */
 export interface PurchaseHost {
-  /** Loads the record of `state.id` after a change of variant. */
-  reload(): void
-  /** The quantity sent with `editCart`. */
-  quantity(): number
-  /** True while adding and buying are refused (a flash sale that has not started). */
-  refused?(): boolean
-  /** Adds `ids` (the SKU id) to the order preview before it is stored. */
-  withIds: boolean
-  /** After goods went into the cart without buying at once. */
-  afterAdd?(): void
+  /** The SKU the buttons act on, and whether it may be bought now (a flash sale that has not started may not). */
+  goods(): { pid: string; onSale: boolean }
+  /** A variant was chosen: the page shows that SKU. */
+  choose(pid: string): void
 }
+
+/**
+ * goods: the chosen quantity goes into the cart and the confirmation gets the SKU as `ids`;
+ * tryout: one piece, and the quote as the server sent it.
+ */
+export type PurchaseForm = 'goods' | 'tryout'
 
 export const notStartedText = '秒杀未开始，请耐心等待'
-export const orderPreviewKey = 'tmpCartOrder'
 
-/** The purchase panel's actions, shared by the goods page and the try-out page. */
+/** The purchase panel: variants, quantity, "加入购物车" and "立即购买" (the goods page and the try-out page). */
 export class PurchaseFlow {
+  readonly state: PurchaseState
+
   constructor(
-    private readonly state: PurchaseState,
     private readonly deps: PurchaseDeps,
     private readonly host: PurchaseHost,
-  ) {}
-
-  /** Marks the chosen entries for a record that just arrived. */
-  takeSpecs(specs: SpecEntry[]): void {
-    this.state.specs = specs
-    this.state.specsChecked = markChecked(specs, this.state.id, this.state.specsChecked)
+    private readonly form: PurchaseForm = 'goods',
+  ) {
+    this.state = deps.makeState<PurchaseState>({
+      variants: [],
+      chosen: [0, 0],
+      titles: { first: '', second: '' },
+      number: 1,
+      showPopup: false,
+      busy: false,
+    })
   }
 
-  checkProductIndexChange(skuId: SkuId): void {
-    this.state.oldid = this.state.id
-    this.state.id = String(skuId)
-    this.host.reload()
+  get rows(): VariantRow[] {
+    return variantRows(this.state.variants, this.state.chosen, this.state.titles)
+  }
+
+  /** The variants of a record that just arrived, with the entries of the shown SKU marked. */
+  takeVariants(variants: Variant[] | undefined, titles: Partial<VariantTitles>): void {
+    if (variants) {
+      this.state.variants = variants
+      this.state.chosen = markChosen(variants, this.host.goods().pid, this.state.chosen)
+    }
+    this.state.titles = { ...this.state.titles, ...titles }
+  }
+
+  chooseVariant(id: SkuId): void {
+    this.host.choose(String(id))
   }
 
   numadd(): void {
@@ -106,51 +103,6 @@ export class PurchaseFlow {
     this.send(true)
   }
 
-  /** Puts the SKU into the cart; with `thenBuy` the checkout is priced right after. */
-  async editCart(thenBuy = false): Promise<void> {
-    if (this.notStarted()) return
-    const pid = this.state.id
-    this.state.cartBusy = true
-    this.deps.toast.loading('操作中')
-    const answer = await this.deps.http.call('editCart', { pid, num: this.host.quantity() })
-    this.deps.toast.hideLoading()
-    if (answer?.status !== 1) {
-      this.state.cartBusy = false
-      const text = answer ? infoText(answer) : ''
-      if (text) this.deps.toast.msg(text)
-      return
-    }
-    this.deps.app.getCartCount()
-    if (thenBuy) {
-      await this.toCartBuy(pid)
-      return
-    }
-    this.state.cartBusy = false
-    this.host.afterAdd?.()
-  }
-
-  /** Prices the SKU and hands the preview to the order confirmation. */
-  async toCartBuy(pid: string = this.state.id): Promise<void> {
-    if (this.notStarted()) {
-      this.state.cartBusy = false
-      return
-    }
-    this.state.cartBusy = true
-    this.deps.toast.loading('操作中')
-    const answer = await this.deps.http.call('toCartBuy', { pid })
-    this.deps.toast.hideLoading()
-    this.state.cartBusy = false
-    if (!answer) return
-    if (answer.status !== 1 || !isRecord(answer.info)) {
-      const text = infoText(answer)
-      if (text) this.deps.toast.msg(text)
-      return
-    }
-    const preview = cartOrder(answer.info, this.host.withIds ? pid : undefined)
-    this.deps.storage.set(orderPreviewKey, JSON.stringify(preview))
-    void this.deps.nav.open('/pages/Mall/order/confirm')
-  }
-
   private send(thenBuy: boolean): void {
     if (!this.state.showPopup) {
       this.openPopup()
@@ -160,13 +112,33 @@ export class PurchaseFlow {
       this.deps.pages.toLogin()
       return
     }
-    if (this.state.cartBusy) return
+    if (this.state.busy) return
     this.closePopup()
-    void this.editCart(thenBuy)
+    void this.addToCart(thenBuy)
+  }
+
+  /** Puts the SKU into the cart; with `thenBuy` the checkout is priced right after. */
+  private async addToCart(thenBuy: boolean): Promise<void> {
+    if (this.notStarted()) return
+    const { pid } = this.host.goods()
+    this.state.busy = true
+    this.deps.toast.loading('操作中')
+    const answer = await this.deps.http.ask('editCart', { pid, num: this.form === 'tryout' ? 1 : this.state.number })
+    this.deps.toast.hideLoading()
+    if (answer.ok) {
+      this.deps.app.getCartCount()
+      if (thenBuy) await this.checkout(pid)
+    }
+    this.state.busy = false
+  }
+
+  private async checkout(pid: string): Promise<void> {
+    if (this.notStarted()) return
+    await startCheckout(this.deps, pid, { ids: this.form === 'goods' ? pid : undefined, withLoading: true })
   }
 
   private notStarted(): boolean {
-    if (!this.host.refused?.()) return false
+    if (this.host.goods().onSale) return false
     this.deps.toast.msg(notStartedText)
     return true
   }

@@ -1,3 +1,4 @@
+import { boards, links, pageUrl } from '../../../app/links'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { isRecord } from '../../../common/json'
 import { getQueryString } from '../../../common/query'
@@ -53,33 +54,32 @@ export function brandGoods(brand: BrandPick): BrandGoods[] {
   return Array.isArray(brand.product_data) ? brand.product_data : []
 }
 
-export const brandPath = (brand: BrandPick) => `/pages/Mall/brand/info?brand_id=${encodeURIComponent(String(brand.brand_id))}`
-export const goodsPath = (goods: BrandGoods) => `/pages/Mall/goods/goods?pid=${encodeURIComponent(String(goods.product_sku_id))}`
+export const brandPath = (brand: BrandPick) => pageUrl('pages/Mall/brand/info', { brand_id: String(brand.brand_id) })
+export const goodsPath = (goods: BrandGoods) => links.goods(goods.product_sku_id)
 
 export const shortcuts = [
-  { key: 'seckill', label: '秒杀', path: '/pages/Mall/seckill/seckill' },
-  { key: 'brand', label: '品牌', path: '/pages/Mall/brand/list' },
-  { key: 'active', label: '活动', path: '/pages/Mall/active/active' },
-  { key: 'new', label: '新品', path: '/pages/Mall/active/new' },
+  { key: 'seckill', label: '秒杀', path: pageUrl('pages/Mall/seckill/seckill') },
+  { key: 'brand', label: '品牌', path: pageUrl('pages/Mall/brand/list') },
+  { key: 'active', label: '活动', path: pageUrl('pages/Mall/active/active') },
+  { key: 'new', label: '新品', path: pageUrl('pages/Mall/active/new') },
 ] as const
 
 export type ShortcutKey = (typeof shortcuts)[number]['key']
 
 export const vipCards = [
-  { key: 'upgrade', path: '/pages/Mall/vip/vip-up-list?lev=2', picture: '/index/vip-up.png' },
-  { key: 'recharge', path: '/pages/User/wallet/recharge', picture: '/index/vip-recharge.png' },
+  { key: 'upgrade', path: pageUrl('pages/Mall/vip/vip-up-list', { lev: 2 }), picture: '/index/vip-up.png' },
+  { key: 'recharge', path: pageUrl('pages/User/wallet/recharge'), picture: '/index/vip-recharge.png' },
 ] as const
 
 export const agreementPaths = {
-  user: '/pages/Mall/rich-text/rich-text?id=200519095228519025',
-  privacy: '/pages/Mall/rich-text/rich-text?id=200519095249135625',
+  user: links.board(boards.userAgreement),
+  privacy: links.board(boards.privacyPolicy),
 } as const
 
 export const shareTitle = '栗芽集，海量好货'
 
-export function sharePath(frmuid: string | null): string {
-  return `/pages/Mall/index/index?frmuid=${encodeURIComponent(frmuid ?? '')}`
-}
+/** The home page with the stored referrer's code (an empty code when there is none). */
+export const sharePath = (frmuid: string | null): string => links.home(frmuid ?? '')
 
 /**
  * What a load does to the stored referrer code: only a logged-out shopper is recorded.

@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { RecordedCall } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle, type TestApp } from '../../../testing/testApp'
 import HomeScreen from './index'
 
 const homePath = 'pages/Mall/index/index'
 const record = { userId: '10086', userName: '栗子用户', userAuth: 'tok-1' }
-const isLoginCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const routeOf = (c: RecordedCall) => c.query.api ?? (isLoginCheck(c) ? 'login check' : c.path)
 
 const routes = {
-  banner: 'Mall.Mall.Index.banner',
-  notice: 'Mall.Mall.Index.notice',
-  capsule: 'Mall.Mall.Index.capsules',
-  user: 'User.User.User.detail',
-  msg: 'User.User.Message.newmsg',
-  pop: 'GameTovels.Tovels.Index.pop_list',
-  brands: 'BrandBest.BrandBest.Brand.index',
-  activity: 'GameTovels.Tovels.Index.activity_time',
-  closePop: 'GameTovels.Tovels.Index.close_pop',
-}
+  banner: 'getIndexBanner',
+  notice: 'getIndexNotice',
+  capsule: 'getIndexCapsule',
+  user: 'getUserDetail',
+  msg: 'getMessageCount',
+  pop: 'getGameTovelsTovelsPopList',
+  brands: 'getBrandBestIndexList',
+  activity: 'getGameTovelsTovelsActivityTime',
+  closePop: 'getGameTovelsTovelsClosePop',
+  count: 'getCartCount',
+} as const satisfies Record<string, ApiName>
+const routeOf = (c: RecordedCall) => (isLoginCheck(c) ? 'login check' : Object.values(routes).find((name) => isOperation(name)(c)) ?? c.path)
 
 const banners = [{ banner_image: 'http://img.test/b1.png', banner_href: 'page_Mall/Mall/goods/goods?pid=7' }]
 const notices = [{ notice_title: '双十二满减', notice_href: 'webs-https://m.test/n1' }]
@@ -28,24 +30,20 @@ const brandList = [brand]
 const user = { user_headimg: 'http://img.test/me.png', user_name: '小栗', user_level: 2, user_level_title: '金卡会员' }
 const beans = [{ type: 1, bean_id: 11 }, { type: 3, bean_id: 12 }]
 
-function ok(info: unknown): Reply {
-  return { json: { status: 1, info } }
-}
-
 /** A home app whose server answers every home call; `loggedIn` restores a login first. */
 function homeApp(options: { loggedIn?: boolean; popList?: unknown[] } = {}): TestApp {
   const t = makeTestApp({ [homePath]: HomeScreen })
   if (options.loggedIn) t.app.login(record)
   t.http.on(isLoginCheck, ok('ok'))
-  t.http.on(whereApi(routes.banner), ok(banners))
-  t.http.on(whereApi(routes.notice), ok(notices))
-  t.http.on(whereApi(routes.capsule), ok(capsule))
-  t.http.on(whereApi(routes.user), ok(user))
-  t.http.on(whereApi(routes.msg), ok(3))
-  t.http.on(whereApi(routes.pop), ok(options.popList ?? []))
-  t.http.on(whereApi(routes.brands), ok(brandList))
-  t.http.on(whereApi(routes.activity), ok({ status: 1 }))
-  t.http.on(whereApi(routes.closePop), ok(''))
+  t.http.on(isOperation(routes.banner), ok(banners))
+  t.http.on(isOperation(routes.notice), ok(notices))
+  t.http.on(isOperation(routes.capsule), ok(capsule))
+  t.http.on(isOperation(routes.user), ok(user))
+  t.http.on(isOperation(routes.msg), ok(3))
+  t.http.on(isOperation(routes.pop), ok(options.popList ?? []))
+  t.http.on(isOperation(routes.brands), ok(brandList))
+  t.http.on(isOperation(routes.activity), ok({ status: 1 }))
+  t.http.on(isOperation(routes.closePop), ok(''))
   return t
 }
 
@@ -81,11 +79,11 @@ describe('loading the home page', () => {
   })
 
   it.each([
-    ['refused', { json: { status: 0, info: '系统维护中' } }, '系统维护中'],
+    ['refused', refuse('系统维护中'), '系统维护中'],
     ['lost on the way', { fail: 'offline' }, '网络繁忙,请稍后再试'],
   ])('keeps every section as it was when a call is %s, and drops the placeholders', async (_, answer, text) => {
     const t = homeApp({ loggedIn: true })
-    for (const route of [routes.banner, routes.capsule, routes.brands, routes.user]) t.http.on(whereApi(route), answer)
+    for (const route of [routes.banner, routes.capsule, routes.brands, routes.user]) t.http.on(isOperation(route), answer)
     const screen = await openHome(t)
     expect(screen.state).toMatchObject({ banners: [], capsuleInfo: {}, brandList: [], userinfo: {}, bannersReady: true, brandsReady: true })
     expect(screen.state.noticeList).toEqual(notices)
@@ -95,8 +93,8 @@ describe('loading the home page', () => {
 
   it('keeps a section empty when the server sends something that is not a list', async () => {
     const t = homeApp()
-    t.http.on(whereApi(routes.banner), ok(null))
-    t.http.on(whereApi(routes.brands), ok({ brand_id: 1 }))
+    t.http.on(isOperation(routes.banner), ok(null))
+    t.http.on(isOperation(routes.brands), ok({ brand_id: 1 }))
     const screen = await openHome(t)
     expect(screen.state.banners).toEqual([])
     expect(screen.state.brandList).toEqual([])
@@ -153,7 +151,7 @@ describe('popups across launches', () => {
     await settle()
     return { t, screen }
   }
-  const activityCalls = (t: TestApp) => t.http.calls.filter(whereApi(routes.activity)).length
+  const activityCalls = (t: TestApp) => t.http.calls.filter(isOperation(routes.activity)).length
 
   it('asks for the agreement until it is accepted; refusing quits and stores nothing', async () => {
     const first = await launch()
@@ -220,7 +218,7 @@ describe('bean rewards', () => {
     await settle()
     expect(screen.state.myBeanList).toEqual([])
     expect(screen.tovelPop.state.show).toBe(false)
-    expect(t.http.calls.filter(whereApi(routes.closePop)).map((c) => c.query.bean_id)).toEqual(['12', '11'])
+    expect(t.http.calls.filter(isOperation(routes.closePop)).map((c) => c.query.bean_id)).toEqual(['12', '11'])
   })
 
   it('opens nothing for an empty list, and no timer is left once the page is gone', async () => {
@@ -229,7 +227,7 @@ describe('bean rewards', () => {
     t.clock.advance(500)
     expect(screen.tovelPop.state.show).toBe(false)
 
-    t.http.on(whereApi(routes.pop), ok(beans))
+    t.http.on(isOperation(routes.pop), ok(beans))
     screen.onShow()
     await settle()
     await t.stack.relaunch('/pages/Mall/cart/tab')
@@ -252,11 +250,67 @@ describe('navigation', () => {
     ['the capsule', (s) => s.openCapsule(), 'pages/User/wallet/wallet'],
     ['《用户协议》', (s) => s.openAgreement('user'), 'pages/Mall/rich-text/rich-text?id=200519095228519025'],
     ['《隐私政策》', (s) => s.openAgreement('privacy'), 'pages/Mall/rich-text/rich-text?id=200519095249135625'],
+    ['the tapped banner', (s) => s.openBanner(0), 'pages/Mall/goods/goods?pid=7'],
+    ['the tapped notice', (s) => s.openNotice(0), 'pages/webview/webview?url=https%3A%2F%2Fm.test%2Fn1'],
+    ['the search box', (s) => s.openSearch(), 'pages/Mall/search/search'],
+    ['the avatar', (s) => s.openSetting(), 'pages/User/setting/setting'],
   ])('%s opens its page', async (_, tap, url) => {
     const t = homeApp()
     const screen = await openHome(t)
     tap(screen)
     await settle()
     expect(t.stack.top?.url).toBe(url)
+  })
+
+  it.each([
+    ['a banner without a link', (s: HomeScreen) => s.openBanner(1)],
+    ['a banner past the end', (s: HomeScreen) => s.openBanner(5)],
+    ['a notice past the end', (s: HomeScreen) => s.openNotice(5)],
+  ])('%s opens nothing', async (_, tap) => {
+    const t = homeApp()
+    t.http.on(isOperation(routes.banner), ok([...banners, { banner_image: 'http://img.test/b2.png', banner_href: '' }]))
+    const screen = await openHome(t)
+    tap(screen)
+    await settle()
+    expect(t.paths()).toEqual([homePath])
+  })
+
+  it.each([
+    ['logged in: the message centre', true, ['pages/Mall/index/index', 'pages/Mall/msg/msg']],
+    ['logged out: the login page', false, ['pages/Mall/index/index', 'pages/User/user/login']],
+  ])('the message icon %s', async (_, loggedIn, paths) => {
+    const t = homeApp({ loggedIn })
+    const screen = await openHome(t)
+    screen.openMessages()
+    await settle()
+    expect(t.paths()).toEqual(paths)
+  })
+
+  it.each([
+    ['the level button replaces the page with the membership centre', (s: HomeScreen) => s.openVip(), ['pages/Mall/vip/vip']],
+    ['the bar\'s cart entry replaces the page', (s: HomeScreen) => s.openBar({ key: 'cart', label: '购物车', icon: 'cart', how: 'replace', url: '/pages/Mall/cart/tab' }), ['pages/Mall/cart/tab']],
+  ])('%s', async (_, tap, paths) => {
+    const t = homeApp()
+    const screen = await openHome(t)
+    tap(screen)
+    await settle()
+    expect(t.paths()).toEqual(paths)
+  })
+})
+
+describe('the bottom bar', () => {
+  it.each([
+    ['logged in: the count is asked once the page is drawn and badges the cart', true, 1, '4'],
+    ['logged out: no count, no badge', false, 0, undefined],
+  ])('%s', async (_, loggedIn, counted, badge) => {
+    const t = homeApp({ loggedIn })
+    t.http.on(isOperation(routes.count), ok(4))
+    const screen = await openHome(t)
+    expect(t.http.calls.filter(isOperation(routes.count))).toHaveLength(0)
+    screen.onReady()
+    screen.onReady()
+    await settle()
+    expect(t.http.calls.filter(isOperation(routes.count))).toHaveLength(counted)
+    expect(screen.barBadge).toBe(badge)
   })
 })

@@ -1,17 +1,25 @@
+import { links } from '../../../app/links'
 import type { PageQuery } from '../../../app/query'
 import { Screen, type ScreenServices, type ScrollEvent, type ShareMessage } from '../../../app/screen'
-import type { ApiName } from '../../../common/apiCatalog'
-import { infoText } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
-import type { TimerId } from '../../../platform/clock'
 import { ActivityPopup } from '../../../components/all/activityPopup'
-import type { NoticeRecord, UserDetail } from '../../../components/indexHeader/indexHeader'
-import type { BannerRecord } from '../../../components/indexSwiper/indexSwiper'
+import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
+import type { NoticeRecord } from '../../../components/indexHeader/indexHeader'
+import { bannerLink, type BannerRecord } from '../../../components/indexSwiper/indexSwiper'
 import { TovelPop, type BeanAnnouncement } from '../../../components/tovel-pop/tovelPop'
+import type { TimerId } from '../../../platform/clock'
+import { referrerKey, storedReferrer } from '../../../records/referrer'
+import { userDetailOf, type UserDetail } from '../../../records/user'
 import {
   agreementPaths, brandPath, goodsPath, listOf, navbarAfterScroll, recordOf, referrerChange, shareTitle, sharePath,
   shortcuts, vipCards, type BrandGoods, type BrandPick, type CapsuleRecord, type ShortcutKey,
 } from './homeRules'
+
+/** A count as sent (a number or a numeric text); anything else is 0. */
+const countOf = (value: unknown): number => {
+  const count = Number(value)
+  return Number.isFinite(count) ? count : 0
+}
 
 export interface HomeState {
   newmsg: number
@@ -34,7 +42,6 @@ export interface HomeState {
 }
 
 export const agreeRuleKey = 'agreeRule'
-export const referrerKey = 'frmuid'
 const popDelayMs = 500
 
 /** The app's entry page: the shopper's header, banners, shortcuts, membership cards, brand picks and three popups. */
@@ -47,11 +54,10 @@ export default class HomeScreen extends Screen<HomeState> {
   constructor(services: ScreenServices) {
     super(services)
     const { imageHost, downloadHost } = this.settings
-    this.tovelPop = new TovelPop({ http: this.http, toast: this.toast, makeState: services.makeState, imageHost }, () => this.state.myBeanList)
+    this.tovelPop = new TovelPop({ http: this.http, makeState: services.makeState, imageHost }, () => this.state.myBeanList)
     this.activity = new ActivityPopup({
       http: this.http,
       storage: this.storage,
-      toast: this.toast,
       notices: this.notices,
       clipboard: this.services.clipboard,
       pages: this.pages,
@@ -89,26 +95,41 @@ export default class HomeScreen extends Screen<HomeState> {
     const change = referrerChange(query, this.app.hasLogin)
     if (change === 'remove') this.storage.remove(referrerKey)
     else if (change) this.storage.set(referrerKey, change.store)
-    this.load('getIndexBanner', (info) => (this.state.banners = listOf(info)), () => (this.state.bannersReady = true))
-    this.load('getIndexNotice', (info) => (this.state.noticeList = listOf(info)), () => (this.state.noticesReady = true))
-    this.load('getIndexCapsule', (info) => (this.state.capsuleInfo = recordOf(info) as CapsuleRecord), () => (this.state.capsuleReady = true))
+    // each section drops its placeholder at its first answer, whatever it was; a refusal has been shown
+    void this.http.ask('getIndexBanner').then((answer) => {
+      this.state.bannersReady = true
+      if (answer.ok) this.state.banners = listOf(answer.info)
+    })
+    void this.http.ask('getIndexNotice').then((answer) => {
+      this.state.noticesReady = true
+      if (answer.ok) this.state.noticeList = listOf(answer.info)
+    })
+    void this.http.ask('getIndexCapsule').then((answer) => {
+      this.state.capsuleReady = true
+      if (answer.ok) this.state.capsuleInfo = recordOf(answer.info)
+    })
   }
 
   override onShow(): void {
     // The token check runs beside the loads below; they go with the login of this moment.
     this.app.refreshLogin()
     if (this.app.hasLogin) {
-      this.load('getUserDetail', (info) => (this.state.userinfo = recordOf(info) as UserDetail))
-      this.load('getMessageCount', (info) => {
-        const count = Number(info)
-        this.state.newmsg = Number.isFinite(count) ? count : 0
+      void this.http.ask('getUserDetail').then((answer) => {
+        if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
       })
-      this.load('getGameTovelsTovelsPopList', (info) => this.receiveBeans(listOf(info)))
+      void this.http.ask('getMessageCount').then((answer) => {
+        if (answer.ok) this.state.newmsg = countOf(answer.info)
+      })
+      void this.http.ask('getGameTovelsTovelsPopList').then((answer) => {
+        if (answer.ok) this.receiveBeans(listOf(answer.info))
+      })
     }
-    this.load('getBrandBestIndexList', (info) => (this.state.brandList = listOf(info)), () => (this.state.brandsReady = true))
-    this.load('getGameTovelsTovelsActivityTime', (info) => {
-      const status = isRecord(info) ? Number(info.status) : 0
-      this.state.gameTovelsTovelsActivityTime = Number.isFinite(status) ? status : 0
+    void this.http.ask('getBrandBestIndexList').then((answer) => {
+      this.state.brandsReady = true
+      if (answer.ok) this.state.brandList = listOf(answer.info)
+    })
+    void this.http.ask('getGameTovelsTovelsActivityTime').then((answer) => {
+      if (answer.ok) this.state.gameTovelsTovelsActivityTime = countOf(isRecord(answer.info) ? answer.info.status : 0)
     })
   }
 
@@ -116,8 +137,10 @@ export default class HomeScreen extends Screen<HomeState> {
   override onReady(): void {
     if (this.ready) return
     this.ready = true
+    // the bottom bar's badge counts what the server holds
+    if (this.app.hasLogin) this.app.getCartCount()
     this.openRulePopup()
-    this.activity.create()
+    void this.activity.create()
   }
 
   override onPageScroll(event: ScrollEvent): void {
@@ -126,7 +149,15 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   override shareMessage(): ShareMessage {
-    return { title: shareTitle, path: sharePath(this.storage.get(referrerKey)) }
+    return { title: shareTitle, path: sharePath(storedReferrer(this.storage)) }
+  }
+
+  get loggedIn(): boolean {
+    return this.app.hasLogin
+  }
+
+  get barBadge(): string | undefined {
+    return cartBadge('index', this.app.hasLogin, this.app.cardNum)
   }
 
   closeApp(): void {
@@ -169,6 +200,39 @@ export default class HomeScreen extends Screen<HomeState> {
     this.pages.toPage(goodsPath(goods))
   }
 
+  openBar(item: BarItem): void {
+    openBarItem(this.nav, item)
+  }
+
+  openBanner(index: number): void {
+    const link = bannerLink(this.state.banners, index)
+    if (link) this.pages.matchUrl(link)
+  }
+
+  openNotice(index: number): void {
+    const link = this.state.noticeList[index]?.notice_href
+    if (typeof link === 'string' && link !== '') this.pages.matchUrl(link)
+  }
+
+  openSetting(): void {
+    this.pages.toPage(links.settings())
+  }
+
+  openSearch(): void {
+    this.pages.toPage(links.search())
+  }
+
+  /** The level button replaces the home page with the membership centre. */
+  openVip(): void {
+    void this.nav.replace(links.vip())
+  }
+
+  /** The messages need a login: logged out, the login page opens instead. */
+  openMessages(): void {
+    if (this.app.hasLogin) this.pages.toPage(links.messages())
+    else this.pages.toLogin()
+  }
+
   private receiveBeans(beans: BeanAnnouncement[]): void {
     this.state.myBeanList = beans
     if (this.popTimer !== undefined) this.clock.clearTimeout(this.popTimer)
@@ -176,19 +240,5 @@ export default class HomeScreen extends Screen<HomeState> {
       this.popTimer = undefined
       if (this.state.myBeanList.length > 0) this.tovelPop.openPopup()
     }, popDelayMs)
-  }
-
-  /** One load: `info` on success; otherwise the refusal as a toast (a transport failure was announced already). */
-  private load(name: ApiName, apply: (info: unknown) => void, settled?: () => void): void {
-    void this.http.call(name).then((envelope) => {
-      settled?.()
-      if (!envelope) return
-      if (envelope.status === 1) {
-        apply(envelope.info)
-        return
-      }
-      const text = infoText(envelope)
-      if (text) this.toast.msg(text)
-    })
   }
 }
