@@ -207,3 +207,18 @@ describe('inviting friends', () => {
     expect([screen.sharePop.state.show, screen.state.popupShare, screen.state.busy]).toEqual([false, false, false])
   })
 })
+
+describe('the bottom bar of the user centre', () => {
+  it('counts the cart once drawn, shows the count and moves with the bar', async () => {
+    const t = makeTestApp({ 'pages/User/index/index': UserCentreScreen })
+    t.app.login({ userId: '1', userName: '栗子', userAuth: 'tok' })
+    t.http.on(isOperation('getCartCount'), ok(4))
+    const screen = await t.open<UserCentreScreen>('/pages/User/index/index')
+    screen.onReady()
+    await settle()
+    expect(screen.barBadge).toBe('4')
+    screen.openBar({ key: 'cart', label: '购物车', icon: 'cart', how: 'replace', url: '/pages/Mall/cart/tab' })
+    await settle()
+    expect(t.paths()).toEqual(['pages/Mall/cart/tab'])
+  })
+})

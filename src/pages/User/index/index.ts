@@ -4,6 +4,7 @@ import type { PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
 import type { ApiName } from '../../../common/apiCatalog'
 import { isRecord } from '../../../common/json'
+import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
 import { SharePop } from '../../../components/share-pop/sharePop'
 import { handOvers } from '../../../records/handOvers'
 import { storedReferrer } from '../../../records/referrer'
@@ -79,6 +80,20 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
   }
 
   /** Every return refreshes everything, once the server has confirmed the token. */
+  /** Once, after the first render: the bottom bar's badge counts what the server holds. */
+  override onReady(): void {
+    if (this.app.hasLogin) this.app.getCartCount()
+  }
+
+  get barBadge(): string | undefined {
+    return cartBadge('user', this.app.hasLogin, this.app.cardNum)
+  }
+
+  /** A tap on an entry of the bottom bar. */
+  openBar(item: BarItem): void {
+    openBarItem(this.nav, item)
+  }
+
   override onShow(): void {
     this.whenLoggedIn(() => this.loadAll())
   }
