@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { entryPath, initialTitle, offlinePath, type PageInfo } from '../app/pageRegistry'
+import { entryPath, offlinePath, type PageInfo } from '../app/pageRegistry'
 import type { LoadedPage } from '../app/pageStack'
 import type { ScreenClass, ScreenServices } from '../app/screen'
 import OfflineScreen from '../pages/Mall/msg/err'
@@ -38,7 +38,7 @@ export async function loadPage(info: PageInfo, services: ScreenServices): Promis
   if (!loadModel || !loadView) {
     const [{ PlaceholderScreen }, view] = await Promise.all([import('../app/placeholderScreen'), import('./PlaceholderView.vue')])
     const screen = new PlaceholderScreen(services)
-    screen.setTitle(initialTitle(info))
+    screen.standFor(info.path)
     return { screen, view: markRaw(view.default) }
   }
   const [model, view] = await Promise.all([loadModel(), loadView()])
