@@ -1,4 +1,6 @@
 import { getQueryString } from '../common/query'
+import { freeShareOrigin } from '../records/orderOrigin'
+import { links, pageUrl } from './links'
 
 /**
  * Routes a link text from a push message, banner, notice, capsule or coupon to a page.
@@ -9,30 +11,30 @@ export function matchUrl(link: string, open: (url: string) => void): void {
   if (rest.includes('page')) {
     const pid = getQueryString('pid', rest)
     if (pid) {
-      open(`pages/Mall/goods/goods?pid=${encodeURIComponent(pid)}`)
+      open(links.goods(pid))
       return
     }
     if (rest.includes('Mall/Order/detail')) {
-      open(orderPage('', getQueryString('oid', rest)))
+      open(orderPage(getQueryString('oid', rest)))
       return
     }
     if (rest.includes('FreeShare/Order/detail')) {
-      open(orderPage('orderOrigin=FreeShare&', getQueryString('oid', rest)))
+      open(orderPage(getQueryString('oid', rest), freeShareOrigin))
       return
     }
     if (rest.includes('page_User/User/Message')) {
-      open('pages/Mall/msg/msg')
+      open(pageUrl('pages/Mall/msg/msg'))
       return
     }
     rest = rest.replace('page_Mall', '/pages')
     open(rest)
   }
   if (rest.includes('webs')) {
-    open(`pages/webview/webview?url=${encodeURIComponent(rest.replace('webs-', ''))}`)
+    open(links.webview(rest.replace('webs-', '')))
   }
 }
 
 /** An order link without an order id opens the order list. */
-function orderPage(origin: string, oid: string | undefined): string {
-  return oid ? `pages/Mall/order/common?${origin}orderId=${encodeURIComponent(oid)}` : 'pages/Mall/order/list'
+function orderPage(oid: string | undefined, origin?: string): string {
+  return oid ? links.orderDetail(oid, origin) : links.orderList()
 }

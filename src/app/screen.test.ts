@@ -13,7 +13,7 @@ class Probe extends Screen<ProbeState> {
   }
   async board(id: string, quiet = false) {
     const current = this.latest('board')
-    const answer = await this.http.ask('getMallBoard', { id }, { quiet })
+    const answer = await this.http.ask('getMallBoard', { id }, { quiet, current })
     this.state.answers.push(answer)
     if (current() && answer.ok) this.state.shown.push(String(answer.info))
   }
@@ -80,6 +80,18 @@ describe('the latest answer of a kind', () => {
     older?.resolve(ok('旧'))
     await Promise.all([first, second])
     expect(probe.state.shown).toEqual(['新'])
+  })
+
+  it('shows only the refusal of the newest request', async () => {
+    const { t, probe } = await probeApp()
+    t.http.on(isOperation('getMallBoard'), 'pending')
+    const first = probe.board('old')
+    const second = probe.board('new')
+    const [older, newer] = t.http.pending()
+    older?.resolve(refuse('旧的拒绝'))
+    newer?.resolve(refuse('新的拒绝'))
+    await Promise.all([first, second])
+    expect(t.notices.toasts()).toEqual(['新的拒绝'])
   })
 })
 

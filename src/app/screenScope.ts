@@ -140,7 +140,8 @@ export class ScreenScope {
         new Promise((resolve) => {
           client.http(name, params ?? {}, this.guard((error, envelope) => {
             const answer = answerOf(error ? undefined : envelope)
-            if (!answer.ok && answer.refused && !options.quiet) this.toast.msg(answer.refused)
+            const shown = !options.quiet && (options.current?.() ?? true)
+            if (!answer.ok && answer.refused && shown) this.toast.msg(answer.refused)
             resolve(answer)
           }), options.extra)
         }),
@@ -155,6 +156,8 @@ export class ScreenScope {
 export interface AskOptions {
   /** The refusal is not shown: the screen says something of its own. */
   quiet?: boolean
+  /** The request still counts (`this.latest(kind)`): the refusal of one a newer request replaced is not shown. */
+  current?: () => boolean
   /** Gateway fields that replace the defaults (`m`, `l`, `c`, `a`). */
   extra?: GatewayParams
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { handOvers } from '../../records/handOvers'
 import { makeTestApp, settle } from '../../testing/testApp'
 import PayResultScreen from './msg'
 
@@ -33,10 +34,10 @@ describe('payment result page', () => {
 
   it('"查看订单" opens the order list on its first tab, whatever tab it had', async () => {
     const { t, screen } = await afterPaying('success')
-    t.storage.set('orderStatus', 'WAITPOST')
+    handOvers.orderStatus.put(t.storage, 'WAITPOST')
     screen.toOrder()
     await settle()
-    expect(t.storage.get('orderStatus')).toBe('')
+    expect(t.storage.get(handOvers.orderStatus.key)).toBe('')
     expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Mall/order/list'])
   })
 

@@ -1,5 +1,7 @@
+import { links } from '../../app/links'
 import { decodeQueryValue, type PageQuery } from '../../app/query'
 import { Screen } from '../../app/screen'
+import { handOvers } from '../../records/handOvers'
 
 export interface PayResultState {
   /** "success" or "fail"; any other value shows only "查看订单". */
@@ -10,11 +12,11 @@ export interface PayResultState {
 
 export type PayResultKind = 'success' | 'fail' | 'other'
 
-/** The end of every payment road: paid or not, then home, pay again, or the orders. */
+/**
+ * The end of every payment road: paid or not, then home, pay again, or the orders. One tap leaves:
+ * a second "重新支付" would go back past the page that opened the cashier.
+ */
 export default class PayResultScreen extends Screen<PayResultState> {
-  /** One tap leaves: a second "重新支付" would go back past the page that opened the cashier. */
-  private wasLeaving = false
-
   protected initialState(): PayResultState {
     return { type: 'success', orderId: '' }
   }
@@ -30,24 +32,18 @@ export default class PayResultScreen extends Screen<PayResultState> {
 
   /** "返回首页". */
   toIndex(): void {
-    if (this.leave()) this.pages.toIndex()
+    if (this.leaveOnce()) this.pages.toIndex()
   }
 
   /** "重新支付": back to the page that had opened the cashier. */
   back(): void {
-    if (this.leave()) void this.nav.back()
+    if (this.leaveOnce()) void this.nav.back()
   }
 
   /** "查看订单": the order list on its first tab. */
   toOrder(): void {
-    if (!this.leave()) return
-    this.storage.set('orderStatus', '')
-    void this.nav.replace('/pages/Mall/order/list')
-  }
-
-  private leave(): boolean {
-    if (this.wasLeaving) return false
-    this.wasLeaving = true
-    return true
+    if (!this.leaveOnce()) return
+    handOvers.orderStatus.put(this.storage, '')
+    void this.nav.replace(links.orderList())
   }
 }

@@ -87,7 +87,7 @@ export default class CartScreen extends Screen<CartState> {
     // several reloads can be under way (one per delete): only the newest one is shown
     const current = this.latest('cart')
     this.state.loading = true
-    const answer = await this.http.ask('getCartList')
+    const answer = await this.http.ask('getCartList', {}, { current })
     if (!current()) return
     this.state.loading = false
     if (!answer.ok) {

@@ -119,7 +119,7 @@ export default class GoodsScreen extends Screen<GoodsState> {
     this.toast.hideLoading()
     if (seckill.ok) return this.fmtData(seckill.info)
     if (seckill.refused === null) return this.loadFailed('offline', networkBusyText)
-    const goods = await this.http.ask('getGoodsDetail', { pid })
+    const goods = await this.http.ask('getGoodsDetail', { pid }, { current })
     if (!current()) return
     if (goods.ok) return this.fmtData(goods.info)
     if (goods.refused === null) this.loadFailed('offline', networkBusyText)

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import OrderDetailScreen from './common'
 
-const routes = {
-  detail: 'Mall.Mall.Order.detail',
-  share: 'FreeShare.FreeShare.Order.detail',
-  gift: 'UserGift.UserGift.Order.detail',
-  edit: 'Mall.Mall.Cart.edit',
-  buy: 'Mall.Mall.Cart.caculate',
-  count: 'Mall.Mall.Cart.count',
-}
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
+const detailOperations = ['getOrderDetail', 'getFreeShareOrderDetail', 'getUserGiftOrderDetail'] as const
 const items = ['11', '12', '13'].map((id, at) => ({ product_sku_id: id, product_sku_name: `商品${id}`, product_num: at + 1, product_price: '9.90' }))
 const orderIn = (state: string, extra: Record<string, unknown> = {}) => ({
   order_id: '2612220001', state, dateline: '2026-12-20 10:00:00', paytime: '2026-12-20 10:05:00', posttime: '', closetime: '',
@@ -23,28 +16,28 @@ const answer = (state: string, refunds?: unknown[]) => ok({ order: orderIn(state
 
 async function openDetail(options: { origin?: string | null; detail?: Reply; token?: boolean } = {}) {
   const t = makeTestApp({ 'pages/Mall/order/common': OrderDetailScreen })
-  t.http.on(isCheck, { json: { status: options.token === false ? 0 : 1 } })
-  t.http.on(whereApi(routes.count), ok(3))
-  for (const route of [routes.detail, routes.share, routes.gift]) t.http.on(whereApi(route), options.detail ?? answer('FINISHED'))
+  t.http.on(isLoginCheck, { json: { status: options.token === false ? 0 : 1 } })
+  t.http.on(isOperation('getCartCount'), ok(3))
+  for (const name of detailOperations) t.http.on(isOperation(name), options.detail ?? answer('FINISHED'))
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   await t.open('/pages/Mall/order/list')
   const origin = options.origin === undefined ? 'Mall' : options.origin
   const screen = await t.open<OrderDetailScreen>(`/pages/Mall/order/common?orderId=2612220001${origin === null ? '' : `&orderOrigin=${origin}`}`)
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   return { t, screen, calls, top: () => t.stack.top?.url }
 }
 
 describe('loading the order', () => {
   it.each([
-    ['Mall', routes.detail],
-    ['FreeShare', routes.share],
-    ['UserGift', routes.gift],
-    ['Other', routes.detail],
-    [null, routes.detail],
-  ])('origin %j loads from its service', async (origin, route) => {
+    ['Mall', 'getOrderDetail'],
+    ['FreeShare', 'getFreeShareOrderDetail'],
+    ['UserGift', 'getUserGiftOrderDetail'],
+    ['Other', 'getOrderDetail'],
+    [null, 'getOrderDetail'],
+  ] as const)('origin %j loads from its service', async (origin, name) => {
     const { t, screen, calls } = await openDetail({ origin })
-    expect(calls(route).map((c) => c.query.oid)).toEqual(['2612220001'])
+    expect(calls(name).map((c) => c.query.oid)).toEqual(['2612220001'])
     expect(t.notices.loadingVisible).toBe(false)
     expect(screen.state.goodsList).toHaveLength(3)
   })
@@ -62,10 +55,19 @@ describe('loading the order', () => {
     expect(t.notices.loadingVisible).toBe(false)
   })
 
-  it('a token the server no longer takes loads nothing and logs out', async () => {
-    const { t, calls } = await openDetail({ token: false })
-    expect(calls(routes.detail)).toHaveLength(0)
+  it('a token the server no longer takes loads nothing, logs out and offers the login', async () => {
+    const { t, screen, calls } = await openDetail({ token: false })
+    expect(calls('getOrderDetail')).toHaveLength(0)
     expect(t.app.hasLogin).toBe(false)
+    expect(screen.view).toBe('login')
+  })
+
+  it('a load that reaches no server shows the failure, and "重新加载" loads the order', async () => {
+    const { t, screen } = await openDetail({ detail: { fail: 'offline' } })
+    expect(screen.view).toBe('failed')
+    t.http.on(isOperation('getOrderDetail'), answer('FINISHED'))
+    await screen.getOrderDetail()
+    expect(screen.view).toBe('content')
   })
 
   it('every show loads the order again', async () => {
@@ -73,7 +75,20 @@ describe('loading the order', () => {
     await t.open('/pages/Mall/order/logistics?orderId=2612220001')
     await t.stack.back()
     await settle()
-    expect(calls(routes.detail)).toHaveLength(2)
+    expect(calls('getOrderDetail')).toHaveLength(2)
+  })
+
+  it('only the newest load counts when answers come out of order', async () => {
+    const { t, screen, calls } = await openDetail({ detail: answer('WAITPOST') })
+    t.http.on(isOperation('getOrderDetail'), 'pending')
+    void screen.getOrderDetail()
+    void screen.getOrderDetail()
+    const [, older, newer] = calls('getOrderDetail')
+    newer?.resolve(answer('FINISHED'))
+    await settle()
+    older?.resolve(answer('WAITFINISH'))
+    await settle()
+    expect(screen.header?.title).toBe('已完成')
   })
 })
 
@@ -124,20 +139,20 @@ describe('the controls', () => {
 
   it('buy again puts every item into the cart at once, prices them together and opens the confirmation', async () => {
     const { t, screen, calls } = await openDetail()
-    t.http.on(whereApi(routes.edit), 'pending')
+    t.http.on(isOperation('editCart'), 'pending')
     const quote = { products: items, amount: '59.40' }
-    t.http.on(whereApi(routes.buy), ok(quote))
+    t.http.on(isOperation('toCartBuy'), ok(quote))
     void screen.buyAgain()
     void screen.buyAgain()
-    const edits = calls(routes.edit)
+    const edits = calls('editCart')
     expect(edits.map((c) => [c.query.pid, c.query.num])).toEqual([['11', '1'], ['12', '2'], ['13', '3']])
     // the last answer decides, whether or not the others are in
     edits[2]?.resolve(ok('ok'))
     await settle()
-    expect(calls(routes.buy).map((c) => c.query.pid)).toEqual(['11-12-13'])
-    expect(JSON.parse(t.storage.get('tmpCartOrder') ?? 'null')).toEqual(quote)
+    expect(calls('toCartBuy').map((c) => c.query.pid)).toEqual(['11-12-13'])
+    expect(handOvers.cartOrder.take(t.storage)).toMatchObject(quote)
     expect(t.paths().at(-1)).toBe('pages/Mall/order/confirm')
-    expect(calls(routes.count).length).toBeGreaterThan(0)
+    expect(calls('getCartCount').length).toBeGreaterThan(0)
   })
 
   it.each([
@@ -147,23 +162,23 @@ describe('the controls', () => {
   ] as const)('buy again: %s', async (_, replies, toasts, priced) => {
     const { t, screen, calls } = await openDetail()
     let at = 0
-    t.http.on(whereApi(routes.edit), () => replies[at++] ?? ok(1))
-    t.http.on(whereApi(routes.buy), ok({}))
+    t.http.on(isOperation('editCart'), () => replies[at++] ?? ok(1))
+    t.http.on(isOperation('toCartBuy'), ok({}))
     await screen.buyAgain()
     await settle()
     expect(t.notices.toasts()).toEqual(toasts)
-    expect(calls(routes.buy)).toHaveLength(priced)
-    expect(screen.state.buying).toBe(false)
+    expect(calls('toCartBuy')).toHaveLength(priced)
+    expect(screen.state.busy).toBe(false)
   })
 
   it('a refused pricing shows its text and the shopper stays', async () => {
     const { t, screen } = await openDetail()
-    t.http.on(whereApi(routes.edit), ok(1))
-    t.http.on(whereApi(routes.buy), refuse('请选择商品'))
+    t.http.on(isOperation('editCart'), ok(1))
+    t.http.on(isOperation('toCartBuy'), refuse('请选择商品'))
     await screen.buyAgain()
     expect(t.notices.toasts()).toEqual(['请选择商品'])
-    expect(t.storage.get('tmpCartOrder')).toBeNull()
+    expect(t.storage.get(handOvers.cartOrder.key)).toBeNull()
     expect(t.paths().at(-1)).toBe('pages/Mall/order/common')
-    expect(screen.state.buying).toBe(false)
+    expect(screen.state.busy).toBe(false)
   })
 })

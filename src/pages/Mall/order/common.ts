@@ -1,13 +1,12 @@
+import { links } from '../../../app/links'
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import type { ApiName } from '../../../common/apiCatalog'
-import { infoText } from '../../../common/envelope'
-import { isRecord } from '../../../common/json'
+import { orderDetailOperation } from '../../../records/orderOrigin'
 import { buyAgain } from './orderBuyAgain'
 import { openKefu } from './orderKefu'
-import { logisticsPath, refundChoosePath, refundDetailPath } from './orderLinks'
 import {
-  actuallyOf, addressLine, chargeRows, detailControls, itemsOf, orderOf, refundsOf, statusHeader,
+  actuallyOf, addressLine, chargeRows, detailControls, orderDetailOf, statusHeader,
   type ChargeRow, type DetailControl, type OrderItem, type OrderRecord, type OrderRefund, type StatusHeader,
 } from './orderRecord'
 
@@ -19,10 +18,10 @@ export interface OrderDetailState {
   goodsList: OrderItem[]
   refunds: OrderRefund[]
   kefuUrl: string
-  /** The first load did not come through (no answer at all). */
-  loadFailed: boolean
+  /** Where the first load stands: it fails only when no answer came at all. */
+  phase: LoadPhase
   /** "再次购买" is on its way. */
-  buying: boolean
+  busy: boolean
 }
 
 export interface TimeRow {
@@ -30,17 +29,11 @@ export interface TimeRow {
   value: string
 }
 
-function detailOperation(origin: string): ApiName {
-  if (origin === 'FreeShare') return 'getFreeShareOrderDetail'
-  if (origin === 'UserGift') return 'getUserGiftOrderDetail'
-  return 'getOrderDetail'
-}
+export const failedText = '订单加载失败'
+export const loginText = '请先登录~'
 
 /** An order in any state but unpaid: status, address, goods, charges, times and the controls its state allows. */
 export default class OrderDetailScreen extends Screen<OrderDetailState> {
-  private loadSeq = 0
-  private wasLeaving = false
-
   protected initialState(): OrderDetailState {
     return {
       orderId: '',
@@ -49,8 +42,8 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
       goodsList: [],
       refunds: [],
       kefuUrl: this.settings.kefuUrl,
-      loadFailed: false,
-      buying: false,
+      phase: 'waiting',
+      busy: false,
     }
   }
 
@@ -61,12 +54,13 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
 
   /** The token is confirmed with the server first; an invalid one loads nothing. */
   override onShow(): void {
-    this.whenLoggedIn(() => this.getOrderDetail())
+    this.whenLoggedIn(() => void this.getOrderDetail())
   }
 
-  /** Nobody is logged in (or the server no longer takes the token): there is nothing to show. */
-  get loggedOut(): boolean {
-    return !this.app.hasLogin && !this.state.orderDetail
+  /** Nobody is logged in (or the server no longer takes the token) and there is nothing to show: "去登录". */
+  get view(): LoadView {
+    const hasContent = this.state.orderDetail !== null
+    return loadView({ phase: this.state.phase, hasContent, loggedOut: !this.app.hasLogin && !hasContent })
   }
 
   get closed(): boolean {
@@ -109,42 +103,41 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
     return rows
   }
 
-  getOrderDetail(): void {
-    if (this.wasLeaving) return
-    const seq = ++this.loadSeq
-    const operation = detailOperation(this.state.orderOrigin)
+  /** Loads the order from its origin's service; only the newest answer counts, and a refused order goes back. */
+  async getOrderDetail(): Promise<void> {
+    if (this.leaving) return
+    const current = this.latest('detail')
+    const operation = orderDetailOperation(this.state.orderOrigin)
     this.toast.loading('加载中·')
-    this.http.http(operation, { oid: this.state.orderId }, (error, envelope) => {
-      this.toast.hideLoading()
-      if (seq !== this.loadSeq) return
-      if (error || !envelope) {
-        if (!this.state.orderDetail) this.state.loadFailed = true
-        return
+    const answer = await this.http.ask(operation, { oid: this.state.orderId }, { current })
+    this.toast.hideLoading()
+    if (!current()) return
+    if (!answer.ok) {
+      if (answer.refused !== null) {
+        if (this.leaveOnce()) void this.nav.back()
+      } else if (!this.state.orderDetail) {
+        this.state.phase = 'failed'
       }
-      if (envelope.status !== 1) {
-        this.say(infoText(envelope))
-        this.wasLeaving = true
-        void this.nav.back()
-        return
-      }
-      const info = isRecord(envelope.info) ? envelope.info : {}
-      this.state.orderDetail = orderOf(info.order)
-      this.state.goodsList = itemsOf(info.items)
-      if (operation === 'getOrderDetail' && 'refunds' in info) this.state.refunds = refundsOf(info.refunds)
-      this.state.loadFailed = false
-    })
+      return
+    }
+    const detail = orderDetailOf(answer.info)
+    this.state.orderDetail = detail.order
+    this.state.goodsList = detail.items
+    // only the mall's service knows the refunds
+    if (operation === 'getOrderDetail' && detail.refunds) this.state.refunds = detail.refunds
+    this.state.phase = 'done'
   }
 
-  /** Runs a control of the bottom box. */
+  /** Runs a control of the bottom bar. */
   act(control: DetailControl): void {
     switch (control) {
       case 'refund':
       case 'afterSale':
-        return this.toRefundChoose()
+        return void this.nav.open(links.refundChoose(this.state.orderId))
       case 'remind':
-        return this.remind()
+        return this.toast.msg('提醒成功,请耐心等待')
       case 'logistics':
-        return this.toOrderLogistics()
+        return void this.nav.open(links.logistics(this.state.orderId))
       case 'buyAgain':
         return void this.buyAgain()
       case 'refundDetail':
@@ -152,30 +145,14 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
     }
   }
 
-  /** "提醒发货": nothing is sent. */
-  remind(): void {
-    this.toast.msg('提醒成功,请耐心等待')
-  }
-
-  toRefundChoose(): void {
-    void this.nav.open(refundChoosePath(this.state.orderId))
-  }
-
-  toRefundDetail(): void {
+  private toRefundDetail(): void {
     const refund = this.state.refunds[0]
-    if (refund) void this.nav.open(refundDetailPath(refund.refund_id))
-  }
-
-  toOrderLogistics(): void {
-    void this.nav.open(logisticsPath(this.state.orderId))
+    if (refund) void this.nav.open(links.refundDetail(refund.refund_id))
   }
 
   async buyAgain(): Promise<void> {
-    if (this.state.buying) return
-    this.state.buying = true
     const deps = { http: this.http, toast: this.toast, storage: this.storage, nav: this.nav, app: this.app }
-    await buyAgain(deps, this.state.goodsList)
-    this.state.buying = false
+    await this.whileBusy(() => buyAgain(deps, this.state.goodsList))
   }
 
   toKefuUrl(): Promise<void> {
@@ -186,9 +163,5 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
   copyOrderId(): void {
     const id = this.state.orderDetail?.order_id
     if (id) this.pages.copyWord(id)
-  }
-
-  private say(text: string): void {
-    if (text) this.toast.msg(text)
   }
 }

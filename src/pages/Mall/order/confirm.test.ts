@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import CouponUseScreen from '../../User/coupon/use'
 import ConfirmScreen from './confirm'
-
-const routes = { buy: 'Mall.Mall.Cart.caculate', order: 'Mall.Mall.Cart.order', user: 'User.User.User.detail' }
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
 
 const home = { address_id: '3001', receiver: '栗子', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号', default: 1 }
 const mum = { address_id: '3002', receiver: '栗妈妈', mobile: '13800138001', province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', address: '解放北路 188 号', default: 0 }
@@ -24,29 +22,29 @@ const quote = (extra: Record<string, unknown> = {}) => ({
 
 async function openConfirm(options: { stored?: string | null; buy?: Reply; user?: Reply; login?: boolean } = {}) {
   const t = makeTestApp({ 'pages/Mall/order/confirm': ConfirmScreen, 'pages/User/coupon/use': CouponUseScreen })
-  t.http.on(isCheck, { json: { status: options.login === false ? 0 : 1 } })
-  t.http.on(whereApi(routes.user), options.user ?? ok({ user_deposit: '50.00', user_money: '0.00' }))
+  t.http.on(isLoginCheck, { json: { status: options.login === false ? 0 : 1 } })
+  t.http.on(isOperation('getUserDetail'), options.user ?? ok({ user_deposit: '50.00', user_money: '0.00' }))
   // the server prices with the address it was sent, else with the default one
-  t.http.on(whereApi(routes.buy), options.buy ?? ((c) => ok(quote({ address: c.query.aid === '3002' ? mum : home, coupon_amount: c.query.cid ? '5.00' : '0.00' }))))
+  t.http.on(isOperation('toCartBuy'), options.buy ?? ((c) => ok(quote({ address: c.query.aid === '3002' ? mum : home, coupon_amount: c.query.cid ? '5.00' : '0.00' }))))
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const stored = options.stored === undefined ? JSON.stringify({ ...quote(), ids: '11-12' }) : options.stored
-  if (stored !== null) t.storage.set('tmpCartOrder', stored)
+  if (stored !== null) t.storage.set(handOvers.cartOrder.key, stored)
   await t.open('/pages/Mall/cart/tab')
   const screen = await t.open<ConfirmScreen>('/pages/Mall/order/confirm')
   await settle()
-  const sent = (route: string) => t.http.calls.filter(whereApi(route)).map((c) => c.query)
-  const lastPricing = () => sent(routes.buy).at(-1)
+  const sent = (name: ApiName) => t.http.calls.filter(isOperation(name)).map((c) => c.query)
+  const lastPricing = () => sent('toCartBuy').at(-1)
   return { t, screen, sent, lastPricing }
 }
 
 describe('showing the checkout', () => {
   it('shows the quote handed over and prices it again with its address, no coupon and no balances', async () => {
     const { screen, lastPricing } = await openConfirm()
-    expect(screen.view).toBe('quote')
+    expect(screen.view).toBe('content')
     expect(screen.state.ids).toBe('11-12')
     expect(lastPricing()).toMatchObject({ pid: '11-12', aid: '3001', cid: '', money: '0', deposit: '0' })
     expect(screen.amount).toBe('0.30')
-    expect(screen.address?.address_id).toBe('3001')
+    expect(screen.state.tmpOrder?.address?.address_id).toBe('3001')
     expect(screen.state.couponList.map((c) => c.tick_id)).toEqual(['c1', 'c2'])
     expect(screen.state.userinfo).toEqual({ user_deposit: '50.00', user_money: '0.00' })
   })
@@ -63,8 +61,8 @@ describe('showing the checkout', () => {
     ['a list in place of a record', '[1,2]'],
   ])('with %s it prices nothing and says the checkout is gone', async (_, stored) => {
     const { screen, sent } = await openConfirm({ stored })
-    expect(screen.view).toBe('missing')
-    expect(sent(routes.buy)).toEqual([])
+    expect(screen.view).toBe('empty')
+    expect(sent('toCartBuy')).toEqual([])
   })
 
   it('from the notice, "返回" goes back, or home when nothing is beneath', async () => {
@@ -81,13 +79,13 @@ describe('showing the checkout', () => {
   it('a quote without a phone number counts as no address and is priced without one', async () => {
     const { screen, lastPricing } = await openConfirm({ stored: JSON.stringify(quote({ address: {} })), buy: ok(quote({ address: { receiver: '栗子' } })) })
     expect(lastPricing()?.aid).toBe('')
-    expect(screen.address).toBeUndefined()
+    expect(screen.addressView).toBeUndefined()
   })
 
   it('logged out: the login page opens and nothing is priced', async () => {
     const { t, sent } = await openConfirm({ login: false })
     expect(t.paths().at(-1)).toBe('pages/User/user/login')
-    expect(sent(routes.buy)).toEqual([])
+    expect(sent('toCartBuy')).toEqual([])
   })
 
   it('a refused shopper record shows its text; a refused pricing keeps the quote shown', async () => {
@@ -99,10 +97,10 @@ describe('showing the checkout', () => {
 
   it('only the newest pricing is shown when answers come out of order', async () => {
     const { t, screen } = await openConfirm()
-    t.http.on(whereApi(routes.buy), 'pending')
-    screen.depositSwithChange(true)
-    screen.moneySwithChange(true)
-    const [older, newer] = t.http.pending().filter(whereApi(routes.buy))
+    t.http.on(isOperation('toCartBuy'), 'pending')
+    void screen.depositSwithChange(true)
+    void screen.moneySwithChange(true)
+    const [older, newer] = t.http.pending().filter(isOperation('toCartBuy'))
     newer?.resolve(ok(quote({ needpay: '0.00' })))
     await settle()
     older?.resolve(ok(quote({ needpay: '3.30' })))
@@ -123,7 +121,7 @@ describe('choices handed back on show', () => {
     expect(t.paths().at(-1)).toBe('pages/Mall/order/confirm')
     expect(lastPricing()?.cid).toBe('c2')
     expect(screen.state.coupon?.tick_id).toBe('c2')
-    expect(t.storage.get('tmpUseCoupon')).toBeNull()
+    expect(t.storage.get(handOvers.useCoupon.key)).toBeNull()
 
     screen.toCouponUse()
     await settle()
@@ -135,7 +133,7 @@ describe('choices handed back on show', () => {
 
   it('a coupon the server does not apply is dropped after the pricing', async () => {
     const { t, screen, lastPricing } = await openConfirm({ buy: ok(quote({ coupon_amount: '0.00' })) })
-    t.storage.set('tmpUseCoupon', JSON.stringify(coupon('c1')))
+    handOvers.useCoupon.put(t.storage, coupon('c1'))
     screen.onShow()
     await settle()
     expect(lastPricing()?.cid).toBe('c1')
@@ -144,7 +142,7 @@ describe('choices handed back on show', () => {
 
   it('an address chosen in the address list reprices with its id, shows what the server returns and drops an earlier coupon', async () => {
     const { t, screen, lastPricing } = await openConfirm()
-    t.storage.set('tmpUseCoupon', JSON.stringify(coupon('c1')))
+    handOvers.useCoupon.put(t.storage, coupon('c1'))
     screen.onShow()
     await settle()
     expect(screen.state.coupon?.tick_id).toBe('c1')
@@ -152,18 +150,18 @@ describe('choices handed back on show', () => {
     screen.toEditAddress()
     await settle()
     expect(t.stack.top?.url).toBe('pages/User/address/list?isSelect=true')
-    t.storage.set('tmpAddress', JSON.stringify(mum))
+    t.storage.set(handOvers.address.key, JSON.stringify(mum))
     await t.stack.back()
     await settle()
     expect(lastPricing()).toMatchObject({ aid: '3002', cid: '' })
-    expect(screen.address?.receiver).toBe('栗妈妈')
+    expect(screen.addressView?.receiver).toBe('栗妈妈')
     expect(screen.state.coupon).toBeNull()
-    expect(t.storage.get('tmpAddress')).toBeNull()
+    expect(t.storage.get(handOvers.address.key)).toBeNull()
   })
 
   it.each([
-    ['tmpAddress', '{oops'],
-    ['tmpUseCoupon', '"c1"'],
+    [handOvers.address.key, '{oops'],
+    [handOvers.useCoupon.key, '"c1"'],
   ])('a malformed %s counts as absent and is removed', async (key, value) => {
     const { t, screen, lastPricing } = await openConfirm()
     t.storage.set(key, value)
@@ -177,7 +175,7 @@ describe('choices handed back on show', () => {
     const { t, screen } = await openConfirm({ buy: ok(quote({ coupons: [] })) })
     screen.toCouponUse()
     await settle()
-    expect(t.storage.get('tmpCouponList')).toBeNull()
+    expect(t.storage.get(handOvers.couponList.key)).toBeNull()
     expect((t.stack.top?.screen as CouponUseScreen).state.couponList).toEqual([])
   })
 })
@@ -185,11 +183,11 @@ describe('choices handed back on show', () => {
 describe('balance switches', () => {
   it('each switch reprices with its flag; both may be on', async () => {
     const { screen, lastPricing } = await openConfirm()
-    screen.depositSwithChange(true)
+    void screen.depositSwithChange(true)
     expect(lastPricing()).toMatchObject({ deposit: '1', money: '0' })
-    screen.moneySwithChange(true)
+    void screen.moneySwithChange(true)
     expect(lastPricing()).toMatchObject({ deposit: '1', money: '1' })
-    screen.depositSwithChange(false)
+    void screen.depositSwithChange(false)
     expect(lastPricing()).toMatchObject({ deposit: '0', money: '1' })
   })
 
@@ -199,8 +197,8 @@ describe('balance switches', () => {
   ] as const)('after %s the switch goes back and the quote stays', async (_, answer, toasts) => {
     const { t, screen } = await openConfirm()
     t.notices.clear()
-    t.http.on(whereApi(routes.buy), answer)
-    screen.depositSwithChange(true)
+    t.http.on(isOperation('toCartBuy'), answer)
+    void screen.depositSwithChange(true)
     await settle()
     expect(screen.state.deposit).toBe(0)
     expect(screen.state.tmpOrder?.needpay).toBe('8.30')
@@ -211,11 +209,11 @@ describe('balance switches', () => {
 describe('"去支付"', () => {
   it('creates the order with the choices and replaces the confirmation with the cashier', async () => {
     const { t, screen, sent } = await openConfirm()
-    t.http.on(whereApi(routes.order), ok({ order_id: '2008181234', needpay: '8.30' }))
-    screen.moneySwithChange(true)
+    t.http.on(isOperation('toCartOrder'), ok({ order_id: '2008181234', needpay: '8.30' }))
+    void screen.moneySwithChange(true)
     await screen.toCartOrder()
     await settle()
-    expect(sent(routes.order)).toEqual([expect.objectContaining({ pid: '11-12', aid: '3001', cid: '', cpay: '', money: '1', deposit: '0', way: 'app' })])
+    expect(sent('toCartOrder')).toEqual([expect.objectContaining({ pid: '11-12', aid: '3001', cid: '', cpay: '', money: '1', deposit: '0', way: 'app' })])
     expect(t.paths()).toEqual(['pages/Mall/cart/tab', 'pages/Mall/order/pay'])
     expect(t.stack.top?.url).toBe('pages/Mall/order/pay?orderId=2008181234')
     expect(t.notices.loadingVisible).toBe(false)
@@ -223,28 +221,28 @@ describe('"去支付"', () => {
 
   it.each([['0.00'], [0], ['-1']])('with nothing left to pay (%s) it opens the order list on its first tab', async (needpay) => {
     const { t, screen } = await openConfirm()
-    t.http.on(whereApi(routes.order), ok({ order_id: '2008181234', needpay }))
+    t.http.on(isOperation('toCartOrder'), ok({ order_id: '2008181234', needpay }))
     await screen.toCartOrder()
     await settle()
-    expect(t.storage.get('orderStatus')).toBe('')
+    expect(t.storage.get(handOvers.orderStatus.key)).toBe('')
     expect(t.paths()).toEqual(['pages/Mall/cart/tab', 'pages/Mall/order/list'])
   })
 
   it('a double tap or a slow answer sends one order', async () => {
     const { t, screen, sent } = await openConfirm()
-    t.http.on(whereApi(routes.order), 'pending')
+    t.http.on(isOperation('toCartOrder'), 'pending')
     void screen.toCartOrder()
     void screen.toCartOrder()
     t.clock.advance(5000)
     void screen.toCartOrder()
     await settle()
-    expect(sent(routes.order)).toHaveLength(1)
+    expect(sent('toCartOrder')).toHaveLength(1)
     expect(t.notices.loadingVisible).toBe(true)
-    t.http.pending().find(whereApi(routes.order))?.resolve(ok({ order_id: '9', needpay: '1.00' }))
+    t.http.pending().find(isOperation('toCartOrder'))?.resolve(ok({ order_id: '9', needpay: '1.00' }))
     await settle()
     void screen.toCartOrder()
     await settle()
-    expect(sent(routes.order)).toHaveLength(1)
+    expect(sent('toCartOrder')).toHaveLength(1)
     expect(t.notices.loadingVisible).toBe(false)
   })
 
@@ -254,14 +252,14 @@ describe('"去支付"', () => {
   ] as const)('after %s it stays, hides the indicator and can be tapped again', async (_, answer, toasts) => {
     const { t, screen, sent } = await openConfirm()
     t.notices.clear()
-    t.http.on(whereApi(routes.order), answer)
+    t.http.on(isOperation('toCartOrder'), answer)
     await screen.toCartOrder()
     await settle()
     expect(t.notices.toasts()).toEqual(toasts)
     expect(t.notices.loadingVisible).toBe(false)
     expect(t.paths().at(-1)).toBe('pages/Mall/order/confirm')
     await screen.toCartOrder()
-    expect(sent(routes.order)).toHaveLength(2)
+    expect(sent('toCartOrder')).toHaveLength(2)
   })
 })
 

@@ -1,19 +1,18 @@
+import { boards, links } from '../../../app/links'
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
+import { addressIdOf, hasAddress } from '../../../records/address'
+import { quoteOf, type CheckoutQuote, type QuoteProduct } from '../../../records/checkoutQuote'
+import type { CouponRecord } from '../../../records/coupon'
+import { handOvers } from '../../../records/handOvers'
+import { userDetailOf, type UserDetail } from '../../../records/user'
 import * as quotes from './confirmQuote'
-import type { AddressRecord, ChargeRow, CheckoutQuote, CouponRecord, FeeKind } from './confirmQuote'
-
-export interface ShopperBalances {
-  /** Goods-payment balance, yuan. */
-  user_deposit?: unknown
-  /** Account balance, yuan. */
-  user_money?: unknown
-  [field: string]: unknown
-}
+import type { AddressLines, ChargeRow, FeeKind } from './confirmQuote'
 
 export interface ConfirmState {
   /** The checkout as last priced. */
+  /** The quote as last priced. */
   tmpOrder: CheckoutQuote | null
   /** SKU ids joined by "-", sent as `pid`. */
   ids: string
@@ -22,34 +21,31 @@ export interface ConfirmState {
   couponList: CouponRecord[]
   money: 0 | 1
   deposit: 0 | 1
-  userinfo: ShopperBalances | null
-  isShowView: boolean
-  /** The order is being created (or the page is leaving for the cashier). */
+  /** The shopper's balances; null until the record has come. */
+  userinfo: UserDetail | null
+  /** 'done' from the first show on: without a checkout handed over there is nothing to wait for. */
+  phase: LoadPhase
+  /** The order is being created. */
   busy: boolean
 }
 
-export type ConfirmView = 'quote' | 'skeleton' | 'missing'
-
-export const confirmPath = 'pages/Mall/order/confirm'
 export const missingText = '订单信息已失效，请返回重新下单'
 
-/** The explanation page of each charge. */
-export const feeExplanations: Readonly<Record<FeeKind, string>> = {
-  postfees: '/pages/Mall/rich-text/rich-text?id=200519095325984084',
-  taxfees: '/pages/Mall/rich-text/rich-text?id=200519100805304588',
-  othfees: '/pages/Mall/rich-text/rich-text?id=200519100839539518',
+/** The explanation board of each charge. */
+const feeBoards: Readonly<Record<FeeKind, string>> = {
+  postfees: boards.postFees,
+  taxfees: boards.taxFees,
+  othfees: boards.otherFees,
 }
 
 /** The order confirmation: the priced checkout, address, coupon and balances, then "去支付". */
 export default class ConfirmScreen extends Screen<ConfirmState> {
-  private priceSeq = 0
-
   protected initialState(): ConfirmState {
-    return { tmpOrder: null, ids: '', coupon: null, couponList: [], money: 0, deposit: 0, userinfo: null, isShowView: false, busy: false }
+    return { tmpOrder: null, ids: '', coupon: null, couponList: [], money: 0, deposit: 0, userinfo: null, phase: 'waiting', busy: false }
   }
 
   override onLoad(): void {
-    const quote = quotes.quoteOf(quotes.storedRecord(this.storage.get('tmpCartOrder')))
+    const quote = handOvers.cartOrder.take(this.storage)
     if (!quote) return
     this.state.tmpOrder = quote
     this.state.couponList = quote.coupons
@@ -58,42 +54,32 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
 
   override onShow(): void {
     this.requireLogin()
-    if (this.app.hasLogin) this.getUserDetail()
+    if (this.app.hasLogin) void this.getUserDetail()
     this.takeAddress()
-    this.takeCoupon()
+    this.state.coupon = handOvers.useCoupon.take(this.storage) ?? null
     // a logged-out shopper is on the way to the login page (the show after it prices);
     // without a checkout handed over there is nothing to price
-    if (this.app.hasLogin && this.state.tmpOrder) this.toCartBuy()
-    this.state.isShowView = true
+    if (this.app.hasLogin && this.state.tmpOrder) void this.toCartBuy()
+    this.state.phase = 'done'
   }
 
-  get view(): ConfirmView {
-    if (this.state.tmpOrder) return 'quote'
-    return this.state.isShowView ? 'missing' : 'skeleton'
+  /** The checkout, or (shown with "返回") that none was handed over. */
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: this.state.tmpOrder !== null })
   }
 
-  /** The delivery address, when the quote has one with a phone number. */
-  get address(): AddressRecord | undefined {
+  get products(): QuoteProduct[] {
+    return this.state.tmpOrder?.products ?? []
+  }
+
+  /** The address area, when the quote has an address with a phone number. */
+  get addressView(): AddressLines | undefined {
     const address = this.state.tmpOrder?.address
-    return quotes.hasAddress(address) ? address : undefined
-  }
-
-  /** The address area: the tag, the region, the street and the receiver. */
-  get addressView(): { isDefault: boolean; region: string; street: string; receiver: string; mobile: string; full: string } | undefined {
-    const address = this.address
-    if (!address) return undefined
-    return {
-      isDefault: quotes.isDefaultAddress(address),
-      region: quotes.regionLine(address),
-      street: quotes.textOf(address.address),
-      receiver: quotes.textOf(address.receiver),
-      mobile: quotes.textOf(address.mobile),
-      full: quotes.regionLine(address, true),
-    }
+    return hasAddress(address) ? quotes.addressLines(address) : undefined
   }
 
   get amount(): string {
-    return quotes.goodsAmount(this.state.tmpOrder?.products ?? [])
+    return quotes.goodsAmount(this.products)
   }
 
   get charges(): ChargeRow[] {
@@ -120,56 +106,44 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
     return quotes.textOf(this.state.tmpOrder?.needpay)
   }
 
-  get isIphoneX(): boolean {
-    return this.app.isIphoneX
-  }
-
-  getUserDetail(): void {
-    this.http.http('getUserDetail', {}, (error, envelope) => {
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.refused(envelope)
-      this.state.userinfo = isRecord(envelope.info) ? envelope.info : {}
-    })
+  async getUserDetail(): Promise<void> {
+    const answer = await this.http.ask('getUserDetail')
+    if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
   }
 
   /** Prices the checkout with the current address, coupon and switches; only the newest answer counts. */
-  toCartBuy(onFailure?: () => void): void {
-    const seq = ++this.priceSeq
-    this.http.http('toCartBuy', this.choices(), (error, envelope) => {
-      if (seq !== this.priceSeq) return
-      if (error || envelope?.status !== 1) {
-        if (envelope) this.refused(envelope)
-        onFailure?.()
-        return
-      }
-      const quote = quotes.quoteOf(envelope.info)
-      if (!quote) return
-      this.state.tmpOrder = quote
-      this.state.couponList = quote.coupons
-      if (!quotes.couponApplied(quote.coupon_amount)) this.state.coupon = null
-    })
+  async toCartBuy(onFailure?: () => void): Promise<void> {
+    const current = this.latest('price')
+    const answer = await this.http.ask('toCartBuy', this.choices(), { current })
+    if (!current()) return
+    if (!answer.ok) return onFailure?.()
+    const quote = quoteOf(answer.info)
+    if (!quote) return
+    this.state.tmpOrder = quote
+    this.state.couponList = quote.coupons
+    if (!quotes.couponApplied(quote.coupon_amount)) this.state.coupon = null
   }
 
-  depositSwithChange(on: boolean): void {
+  depositSwithChange(on: boolean): Promise<void> {
     const before = this.state.deposit
     this.state.deposit = on ? 1 : 0
     // the switch and the amounts shown stay in step: a pricing that fails puts it back
-    this.toCartBuy(() => (this.state.deposit = before))
+    return this.toCartBuy(() => (this.state.deposit = before))
   }
 
-  moneySwithChange(on: boolean): void {
+  moneySwithChange(on: boolean): Promise<void> {
     const before = this.state.money
     this.state.money = on ? 1 : 0
-    this.toCartBuy(() => (this.state.money = before))
+    return this.toCartBuy(() => (this.state.money = before))
   }
 
   toEditAddress(): void {
-    void this.nav.open('/pages/User/address/list?isSelect=true')
+    void this.nav.open(links.addressList(true))
   }
 
   toCouponUse(): void {
-    this.storage.set('tmpCouponList', JSON.stringify(this.state.couponList))
-    void this.nav.open('/pages/User/coupon/use')
+    handOvers.couponList.put(this.storage, this.state.couponList)
+    void this.nav.open(links.couponUse())
   }
 
   /** From the notice shown when no checkout was handed over (opened by a link, there may be no page beneath). */
@@ -179,37 +153,32 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
   }
 
   openFeeInfo(kind: FeeKind): void {
-    void this.nav.open(feeExplanations[kind])
+    void this.nav.open(links.board(feeBoards[kind]))
   }
 
-  /** "去支付": one order per tap, however often it is tapped while the request runs. */
+  /** "去支付": one order per tap, however often it is tapped while the request runs; once made, the cashier takes this page's place. */
   async toCartOrder(): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    this.toast.loading('加载中')
-    const answer = await this.http.call('toCartOrder', { ...this.choices(), cpay: '', way: 'app' })
-    this.toast.hideLoading()
-    if (answer?.status !== 1) {
-      this.state.busy = false
-      if (answer) this.refused(answer)
-      return
-    }
-    // the page is leaving: `busy` stays set so nothing more is sent from it
-    const info = isRecord(answer.info) ? answer.info : {}
-    if (quotes.nothingDue(info.needpay)) {
-      this.storage.set('orderStatus', '')
-      void this.nav.replace('/pages/Mall/order/list')
-      return
-    }
-    const orderId = typeof info.order_id === 'string' || typeof info.order_id === 'number' ? String(info.order_id) : ''
-    void this.nav.replace(`/pages/Mall/order/pay?orderId=${encodeURIComponent(orderId)}`)
+    if (this.leaving) return
+    await this.whileBusy(async () => {
+      this.toast.loading('加载中')
+      const answer = await this.http.ask('toCartOrder', { ...this.choices(), cpay: '', way: 'app' })
+      this.toast.hideLoading()
+      if (!answer.ok || !this.leaveOnce()) return
+      const info = isRecord(answer.info) ? answer.info : {}
+      if (quotes.nothingDue(info.needpay)) {
+        handOvers.orderStatus.put(this.storage, '')
+        void this.nav.replace(links.orderList())
+        return
+      }
+      void this.nav.replace(links.pay(quotes.textOf(info.order_id)))
+    })
   }
 
   /** What pricing and ordering both send. */
   private choices() {
     return {
       pid: this.state.ids,
-      aid: quotes.addressIdOf(this.state.tmpOrder?.address),
+      aid: addressIdOf(this.state.tmpOrder?.address),
       cid: quotes.couponIdOf(this.state.coupon),
       money: this.state.money,
       deposit: this.state.deposit,
@@ -218,22 +187,7 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
 
   /** An address chosen in the address list. */
   private takeAddress(): void {
-    const stored = this.storage.get('tmpAddress')
-    if (stored === null) return
-    this.storage.remove('tmpAddress')
-    const address = quotes.storedRecord(stored)
+    const address = handOvers.address.take(this.storage)
     if (address && this.state.tmpOrder) this.state.tmpOrder.address = address
-  }
-
-  /** A coupon chosen in the coupon choice; without a new choice the coupon is dropped. */
-  private takeCoupon(): void {
-    const stored = this.storage.get('tmpUseCoupon')
-    if (stored !== null) this.storage.remove('tmpUseCoupon')
-    this.state.coupon = stored === null ? null : (quotes.couponOf(quotes.storedRecord(stored)) ?? null)
-  }
-
-  private refused(envelope: ResponseEnvelope): void {
-    const text = infoText(envelope)
-    if (text) this.toast.msg(text)
   }
 }

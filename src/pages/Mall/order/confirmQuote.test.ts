@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { balanceNote, chargeRows, couponApplied, goodsAmount, isNonZero, nothingDue, quoteOf, regionLine, type CheckoutQuote } from './confirmQuote'
+import type { CheckoutQuote } from '../../../records/checkoutQuote'
+import { balanceNote, chargeRows, couponApplied, goodsAmount, idsOf, isNonZero, nothingDue } from './confirmQuote'
 
 const line = (price: string | number, num: string | number) => ({ product_sku_id: '1', product_sku_image: '', product_sku_name: '', product_price: price, product_num: num })
 
@@ -24,17 +25,16 @@ describe('amounts of the checkout', () => {
   ])('needpay %j means nothing is due: %s', (value, none) => expect(nothingDue(value)).toBe(none))
 })
 
-it('a quote keeps what the server sent and makes its lists and address safe to read', () => {
-  const quote = quoteOf({ products: [line('1', 1), 'x'], address: null, coupons: [{ tick_id: 7 }, 3], needpay: '1.00' })
-  expect(quote?.products).toHaveLength(1)
-  expect(quote?.address).toEqual({})
-  expect(quote?.coupons.map((c) => [c.tick_id, c.tick_title])).toEqual([[7, '']])
-  expect(quote?.needpay).toBe('1.00')
-  expect(regionLine({ province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路' }, true)).toBe('浙江省杭州市西湖区文三路')
+it.each([
+  ['the ids the opener added', { ids: '11-12' }, '11-12'],
+  ['without them, the goods of the quote', {}, '1-2'],
+])('a checkout is ordered with %s', (_, extra, ids) => {
+  const products = [{ ...line('1', 1), product_sku_id: '1' }, { ...line('1', 1), product_sku_id: '2' }]
+  expect(idsOf({ products, coupons: [], ...extra })).toBe(ids)
 })
 
 describe('charge rows', () => {
-  const base: CheckoutQuote = { products: [], address: {}, coupons: [], postfees: '0.00', taxfees: '', othfees: 0, deposit_amount: '0.00', money_amount: '0', coupon_amount: '0.00' }
+  const base: CheckoutQuote = { products: [], coupons: [], postfees: '0.00', taxfees: '', othfees: 0, deposit_amount: '0.00', money_amount: '0', coupon_amount: '0.00' }
   const shown = (quote: CheckoutQuote, coupon = false) => chargeRows(quote, '59.90', coupon).map((row) => `${row.label} ${row.value}${row.explains ? ' ⓘ' : ''}`)
 
   it('goods and freight always show; empty or zero charges and deductions do not', () => {

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import OrderListScreen, { emptyText } from './list'
-
-const routes = {
-  list: 'Order.Order.Order.index',
-  close: 'Mall.Mall.Order.setclose',
-  edit: 'Mall.Mall.Cart.edit',
-  buy: 'Mall.Mall.Cart.caculate',
-  count: 'Mall.Mall.Cart.count',
-}
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
 
 const item = (id: string, num = 1) => ({ product_sku_id: id, product_sku_image: `https://img.test/${id}.png`, product_sku_name: `商品${id}`, product_num: num, product_price: '19.90' })
 const order = (id: string, state = 'WAITPOST', extra: Record<string, unknown> = {}) => ({
@@ -22,15 +14,15 @@ const orders = (count: number, from = 1, state = 'WAITPOST') => Array.from({ len
 
 async function openList(options: { list?: Reply; stored?: string; login?: boolean } = {}) {
   const t = makeTestApp({ 'pages/Mall/order/list': OrderListScreen })
-  t.http.on(isCheck, (c) => ({ json: { status: c.query.auth ? 1 : 0 } }))
-  t.http.on(whereApi(routes.count), ok(3))
-  t.http.on(whereApi(routes.list), options.list ?? ok(orders(3)))
-  if (options.stored !== undefined) t.storage.set('orderStatus', options.stored)
+  t.http.on(isLoginCheck, (c) => ({ json: { status: c.query.auth ? 1 : 0 } }))
+  t.http.on(isOperation('getCartCount'), ok(3))
+  t.http.on(isOperation('getAllOrderList'), options.list ?? ok(orders(3)))
+  if (options.stored !== undefined) t.storage.set(handOvers.orderStatus.key, options.stored)
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   const screen = await t.open<OrderListScreen>('/pages/Mall/order/list')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
-  const asked = () => calls(routes.list).map((c) => [c.query.state, c.query.page])
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
+  const asked = () => calls('getAllOrderList').map((c) => [c.query.state, c.query.page])
   const first = () => {
     const found = screen.state.orderList[0]
     if (!found) throw new Error('no order loaded')
@@ -45,9 +37,10 @@ describe('opening the order list', () => {
     ['"全部订单"', '', ''],
     ['an opener that set nothing', undefined, ''],
   ])('from %s it opens on tab "%s"', async (_, stored, tab) => {
-    const { screen, asked } = await openList({ stored })
+    const { t, screen, asked } = await openList({ stored })
     expect(screen.state.navIndex).toBe(tab)
     expect(asked()).toEqual([[tab, '1']])
+    expect(t.storage.get(handOvers.orderStatus.key)).toBeNull()
   })
 
   it('logged out: the login page opens and nothing is asked', async () => {
@@ -71,7 +64,7 @@ describe('opening the order list', () => {
     ['no orders', 'empty', ok([]), []],
     ['a refusal', 'failed', refuse('请稍后再试'), ['请稍后再试']],
     ['a transport failure', 'failed', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
-    ['no answer yet', 'loading', 'pending', []],
+    ['no answer yet', 'skeleton', 'pending', []],
   ] as const)('after %s it shows %s, with no indicator left up on an answer', async (_, view, list, toasts) => {
     const { t, screen } = await openList({ list })
     expect(screen.view).toBe(view)
@@ -92,7 +85,7 @@ describe('opening the order list', () => {
 describe('paging and tabs', () => {
   it('a first page of 5 leads to page 2 at the bottom; a page of 4 ends the paging', async () => {
     const { t, screen, asked } = await openList({ list: ok(orders(5)) })
-    t.http.on(whereApi(routes.list), ok(orders(4, 6)))
+    t.http.on(isOperation('getAllOrderList'), ok(orders(4, 6)))
     screen.onReachBottom()
     await settle()
     screen.onReachBottom()
@@ -101,13 +94,12 @@ describe('paging and tabs', () => {
     expect(screen.orders.map((o) => o.order_id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
   })
 
-  it('a tab change clears the stored tab, starts at page 1 of the new state and drops the older answer', async () => {
+  it('a tab change starts at page 1 of the new state and drops the older answer', async () => {
     const { t, screen, asked, calls } = await openList({ stored: 'WAITPOST', list: ok(orders(5)) })
-    t.http.on(whereApi(routes.list), 'pending')
+    t.http.on(isOperation('getAllOrderList'), 'pending')
     screen.onReachBottom()
     void screen.navChange('FINISHED')
-    expect(t.storage.get('orderStatus')).toBe('')
-    const [, older, newer] = calls(routes.list)
+    const [, older, newer] = calls('getAllOrderList')
     newer?.resolve(ok(orders(2, 20, 'FINISHED')))
     older?.resolve(ok(orders(5, 6)))
     await settle()
@@ -154,13 +146,13 @@ describe('the controls of an order', () => {
 describe('cancelling an order', () => {
   it('asks, closes the order and reloads from page 1 on the same tab', async () => {
     const { t, screen, calls, asked, first } = await openList({ stored: 'CREATED', list: ok(orders(5, 1, 'CREATED')) })
-    t.http.on(whereApi(routes.close), ok('ok'))
+    t.http.on(isOperation('colseOrder'), ok('ok'))
     screen.onReachBottom()
     await settle()
     await screen.cancelOrder(first())
     await settle()
     expect(t.notices.shown.find((n) => n.kind === 'modal')?.options).toEqual({ content: '确认是否取消订单', confirmText: '确认', cancelText: '取消' })
-    expect(calls(routes.close).map((c) => c.query.oid)).toEqual(['1'])
+    expect(calls('colseOrder').map((c) => c.query.oid)).toEqual(['1'])
     expect(t.notices.toasts()).toEqual(['取消成功'])
     expect(t.notices.shown.find((n) => n.text === '取消成功')?.icon).toBe('success')
     expect(asked()).toEqual([['CREATED', '1'], ['CREATED', '2'], ['CREATED', '1']])
@@ -172,11 +164,11 @@ describe('cancelling an order', () => {
     ['not reached', true, { fail: 'offline' }, 1, ['网络繁忙,请稍后再试']],
   ] as const)('%s: the list stays as it was', async (_, confirm, answer, sent, toasts) => {
     const { t, screen, calls, asked, first } = await openList({ list: ok(orders(2, 1, 'CREATED')) })
-    t.http.on(whereApi(routes.close), answer)
+    t.http.on(isOperation('colseOrder'), answer)
     t.notices.modalAnswers.push(confirm)
     await screen.cancelOrder(first())
     await settle()
-    expect(calls(routes.close)).toHaveLength(sent)
+    expect(calls('colseOrder')).toHaveLength(sent)
     expect(t.notices.toasts()).toEqual(toasts)
     expect(asked()).toHaveLength(1)
     expect(screen.state.busy).toBe(false)
@@ -184,13 +176,13 @@ describe('cancelling an order', () => {
 
   it('a second tap while the first cancel runs asks nothing and sends nothing', async () => {
     const { t, screen, calls, first } = await openList({ list: ok(orders(1, 1, 'CREATED')) })
-    t.http.on(whereApi(routes.close), 'pending')
+    t.http.on(isOperation('colseOrder'), 'pending')
     void screen.cancelOrder(first())
     await settle()
     void screen.cancelOrder(first())
     await settle()
     expect(t.notices.shown.filter((n) => n.kind === 'modal')).toHaveLength(1)
-    expect(calls(routes.close)).toHaveLength(1)
+    expect(calls('colseOrder')).toHaveLength(1)
   })
 })
 
@@ -198,17 +190,17 @@ describe('buying again', () => {
   it('puts every item in the cart, prices them and opens the confirmation with the quote as sent, once however often it is tapped', async () => {
     const quote = { products: [{ product_sku_id: '71' }, { product_sku_id: '72' }], needpay: '39.80' }
     const { t, screen, calls } = await openList({ list: ok([order('7', 'FINISHED', { items: [item('71', 2), item('72')] })]) })
-    t.http.on(whereApi(routes.edit), ok(''))
-    t.http.on(whereApi(routes.buy), ok(quote))
+    t.http.on(isOperation('editCart'), ok(''))
+    t.http.on(isOperation('toCartBuy'), ok(quote))
     const first = screen.orders[0]
     if (!first) throw new Error('order missing')
     const tapped = screen.buyAgain(first)
     void screen.buyAgain(first)
     await tapped
     await settle()
-    expect(calls(routes.edit).map((c) => [c.query.pid, c.query.num])).toEqual([['71', '2'], ['72', '1']])
-    expect(calls(routes.buy).map((c) => c.query.pid)).toEqual(['71-72'])
-    expect(JSON.parse(t.storage.get('tmpCartOrder') ?? 'null')).toEqual(quote)
+    expect(calls('editCart').map((c) => [c.query.pid, c.query.num])).toEqual([['71', '2'], ['72', '1']])
+    expect(calls('toCartBuy').map((c) => c.query.pid)).toEqual(['71-72'])
+    expect(handOvers.cartOrder.take(t.storage)).toMatchObject(quote)
     expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Mall/order/confirm'])
   })
 })

@@ -1,10 +1,12 @@
+import { links } from '../../../app/links'
+import type { LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { infoText } from '../../../common/envelope'
 import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { handOvers } from '../../../records/handOvers'
+import { orderOperations } from '../../../records/orderOrigin'
 import * as rules from './listRules'
 import type { ListOrder, OrderTab, RowControl } from './listRules'
 import { buyAgain } from './orderBuyAgain'
-import { logisticsPath } from './orderLinks'
 
 export interface OrderListState extends PageFields {
   /** The current tab: '' for all orders, or a state. */
@@ -14,10 +16,12 @@ export interface OrderListState extends PageFields {
   busy: boolean
 }
 
-export const orderStatusKey = 'orderStatus'
 export const emptyText = '主人求包养，来一单吧~'
 export const failedText = '订单加载失败，请稍后再试'
 export const remindText = '提醒成功,请耐心等待'
+
+/** How the pager's list shows in the screen's frame. */
+const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The shopper's orders by state, with the controls each order's state allows. */
 export default class OrderListScreen extends Screen<OrderListState> {
@@ -33,9 +37,10 @@ export default class OrderListScreen extends Screen<OrderListState> {
     return { navIndex: '', orderList: [], page: 1, isLastPage: false, loading: false, loadFailed: false, busy: false }
   }
 
+  /** The opener may name the tab to open on. */
   override onLoad(): void {
-    const tab = rules.tabOfStored(this.storage.get(orderStatusKey))
-    if (tab !== '') this.state.navIndex = tab
+    const tab = handOvers.orderStatus.take(this.storage)
+    if (tab) this.state.navIndex = tab
   }
 
   override onShow(): void {
@@ -52,8 +57,8 @@ export default class OrderListScreen extends Screen<OrderListState> {
     return rules.shownOrders(this.state.orderList, this.state.navIndex)
   }
 
-  get view(): ListView {
-    return listView(this.state, this.orders.length)
+  get view(): LoadView {
+    return shownAs[listView(this.state, this.orders.length)]
   }
 
   get emptyPicture(): string {
@@ -77,16 +82,16 @@ export default class OrderListScreen extends Screen<OrderListState> {
         void this.cancelOrder(order)
         return
       case 'pay':
-        this.toOrderPay(order)
+        void this.nav.open(links.pay(order.order_id))
         return
       case 'remind':
-        this.remind()
+        this.toast.msg(remindText)
         return
       case 'logistics':
-        this.toOrderLogistics(order)
+        void this.nav.open(links.logistics(order.order_id))
         return
       case 'evaluate':
-        this.toOrderEvaluate(order)
+        void this.nav.open(links.evaluate(order.order_id))
         return
       case 'buyAgain':
         void this.buyAgain(order)
@@ -104,7 +109,6 @@ export default class OrderListScreen extends Screen<OrderListState> {
 
   navChange(tab: OrderTab): Promise<void> {
     this.state.navIndex = tab
-    this.storage.set(orderStatusKey, '')
     return this.loadData()
   }
 
@@ -112,50 +116,20 @@ export default class OrderListScreen extends Screen<OrderListState> {
     void this.nav.open(rules.detailPath(order))
   }
 
+  /** "取消订单": asked first; a cancelled order reloads the list from its first page. */
   async cancelOrder(order: ListOrder): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    try {
+    await this.whileBusy(async () => {
       const confirmed = await this.notices.modal({ content: '确认是否取消订单', confirmText: '确认', cancelText: '取消' })
-      if (!confirmed || !this.alive) return
-      const envelope = await this.http.call('colseOrder', { oid: order.order_id })
-      if (!envelope) return
-      if (envelope.status !== 1) {
-        const text = infoText(envelope)
-        if (text) this.toast.msg(text)
-        return
-      }
+      if (!confirmed) return
+      const answer = await this.http.ask(orderOperations(order.order_origin).cancel, { oid: order.order_id })
+      if (!answer.ok) return
       this.toast.success('取消成功')
       void this.loadData()
-    } finally {
-      this.state.busy = false
-    }
-  }
-
-  toOrderPay(order: ListOrder): void {
-    void this.nav.open(rules.payPath(order.order_id))
-  }
-
-  remind(): void {
-    this.toast.msg(remindText)
-  }
-
-  toOrderLogistics(order: ListOrder): void {
-    void this.nav.open(logisticsPath(order.order_id))
-  }
-
-  toOrderEvaluate(order: ListOrder): void {
-    void this.nav.open(rules.evaluatePath(order.order_id))
+    })
   }
 
   async buyAgain(order: ListOrder): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    try {
-      await buyAgain({ http: this.http, toast: this.toast, storage: this.storage, nav: this.nav, app: this.app }, order.items)
-    } finally {
-      this.state.busy = false
-    }
+    await this.whileBusy(() => buyAgain({ http: this.http, toast: this.toast, storage: this.storage, nav: this.nav, app: this.app }, order.items))
   }
 
   toIndex(): void {

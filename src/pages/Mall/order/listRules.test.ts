@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { detailPath, listOrdersOf, rowControls, shownOrders, stateLabel, tabOfStored } from './listRules'
+import { detailPath, listOrdersOf, rowControls, shownOrders, stateLabel } from './listRules'
 
 describe('the order list rules', () => {
-  it.each([
-    ['a state', 'WAITPOST', 'WAITPOST'],
-    ['a state as JSON text', '"FINISHED"', 'FINISHED'],
-    ['the empty text', '', ''],
-    ['nothing stored', null, ''],
-    ['an unknown state', 'CLOSED', ''],
-    ['malformed JSON', '"WAITPOST', ''],
-  ])('opens on the tab of %s', (_, stored, tab) => expect(tabOfStored(stored)).toBe(tab))
-
   it.each([
     ['CREATED', 'Mall', '', ['cancel', 'pay']],
     ['WAITPOST', 'Mall', '', ['remind']],

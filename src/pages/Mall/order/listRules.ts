@@ -1,5 +1,6 @@
-import { isRecord, parseJson } from '../../../common/json'
-import { encodeRfc3986 } from '../../../common/rfc3986'
+import { links } from '../../../app/links'
+import { isRecord } from '../../../common/json'
+import { isFreeShareOrigin, type OrderTab } from '../../../records/orderOrigin'
 import { itemsOf, orderOf, orderStateLabels, type OrderItem, type OrderRecord, type OrderState } from './orderRecord'
 
 /** An order of the list, with its goods. */
@@ -7,8 +8,7 @@ export interface ListOrder extends OrderRecord {
   items: OrderItem[]
 }
 
-/** The tab: all orders ('') or one state. */
-export type OrderTab = '' | 'CREATED' | 'WAITPOST' | 'WAITFINISH' | 'FINISHED'
+export type { OrderTab }
 
 export const orderTabs: readonly { state: OrderTab; label: string }[] = [
   { state: '', label: '全部' },
@@ -17,13 +17,6 @@ export const orderTabs: readonly { state: OrderTab; label: string }[] = [
   { state: 'WAITFINISH', label: '待收货' },
   { state: 'FINISHED', label: '已完成' },
 ]
-
-/** Where the opener says the list should open: the stored tab, or all orders when it holds none. */
-export function tabOfStored(stored: string | null): OrderTab {
-  const raw = (stored ?? '').trim()
-  const value = raw.startsWith('"') ? parseJson(raw) : raw
-  return orderTabs.find((tab) => tab.state !== '' && tab.state === value)?.state ?? ''
-}
 
 /** The orders of an answer; one whose `discuss` is 0 or missing has not been evaluated. */
 export function listOrdersOf(info: unknown): ListOrder[] {
@@ -56,7 +49,7 @@ export const rowControlTexts: Readonly<Record<RowControl, string>> = {
 
 /** The controls under an order; free-share orders, closed and refunded ones have none. */
 export function rowControls(order: Pick<ListOrder, 'state' | 'order_origin' | 'discuss'>): RowControl[] {
-  if (order.order_origin === 'FreeShare') return []
+  if (isFreeShareOrigin(order.order_origin)) return []
   switch (order.state) {
     case 'CREATED':
       return ['cancel', 'pay']
@@ -71,13 +64,8 @@ export function rowControls(order: Pick<ListOrder, 'state' | 'order_origin' | 'd
   }
 }
 
-const q = encodeRfc3986
-
 /** An unpaid order opens the waiting-for-payment screen, any other the order detail. */
 export function detailPath(order: Pick<ListOrder, 'order_id' | 'state' | 'order_origin'>): string {
-  const page = order.state === 'CREATED' ? 'order' : 'common'
-  return `/pages/Mall/order/${page}?orderId=${q(order.order_id)}&orderOrigin=${q(order.order_origin)}`
+  const open = order.state === 'CREATED' ? links.orderWaiting : links.orderDetail
+  return open(order.order_id, order.order_origin)
 }
-
-export const payPath = (orderId: string) => `/pages/Mall/order/pay?orderId=${q(orderId)}`
-export const evaluatePath = (orderId: string) => `/pages/Mall/order/evaluate?orderId=${q(orderId)}`

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { Reply } from '../../../platform/memory'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import OrderWaitScreen from './order'
-
-const routes = {
-  detail: 'Mall.Mall.Order.detail',
-  shareDetail: 'FreeShare.FreeShare.Order.detail',
-  close: 'Mall.Mall.Order.setclose',
-  shareClose: 'FreeShare.FreeShare.Order.setclose',
-}
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
 const two = (n: number) => String(n).padStart(2, '0')
 /** A moment as the server writes it, in local time. */
 const localText = (ms: number) => {
@@ -24,25 +16,25 @@ async function openWaiting(options: { url?: string; placedAgo?: number; detail?:
   const dateline = localText(t.clock.now() - (options.placedAgo ?? 60) * 1000)
   const order = { order_id: '2612220001', state: 'CREATED', dateline, needpay: '109.00', amount: '100.00', postfees: '10.00', taxfees: '0', othfees: '0', coupon_amount: '1.00', discount_amount: '0', receiver: '李雅', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号' }
   const detail = options.detail ?? ok({ order, items: [{ product_sku_id: '11', product_sku_name: '奶粉', product_num: 2, product_price: '50.00' }] })
-  t.http.on(isCheck, { json: { status: options.login === false ? 0 : 1 } })
-  t.http.on(whereApi(routes.detail), detail)
-  t.http.on(whereApi(routes.shareDetail), detail)
+  t.http.on(isLoginCheck, { json: { status: options.login === false ? 0 : 1 } })
+  t.http.on(isOperation('getOrderDetail'), detail)
+  t.http.on(isOperation('getFreeShareOrderDetail'), detail)
   if (options.login !== false) t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   await t.open('/pages/Mall/order/list')
   const screen = await t.open<OrderWaitScreen>(options.url ?? '/pages/Mall/order/order?orderId=2612220001&orderOrigin=Mall')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   return { t, screen, calls, top: () => t.stack.top?.url }
 }
 
 describe('loading the unpaid order', () => {
   it.each([
-    ['a mall order', 'Mall', routes.detail],
-    ['a free-share order', 'FreeShare', routes.shareDetail],
-    ['no origin', '', routes.detail],
-  ])('%s loads from its service under the indicator', async (_, origin, route) => {
+    ['a mall order', 'Mall', 'getOrderDetail'],
+    ['a free-share order', 'FreeShare', 'getFreeShareOrderDetail'],
+    ['no origin', '', 'getOrderDetail'],
+  ] as const)('%s loads from its service under the indicator', async (_, origin, name) => {
     const { t, screen, calls } = await openWaiting({ url: `/pages/Mall/order/order?orderId=2612220001&orderOrigin=${origin}` })
-    expect(calls(route).map((c) => c.query.oid)).toEqual(['2612220001'])
+    expect(calls(name).map((c) => c.query.oid)).toEqual(['2612220001'])
     expect(t.notices.shown.find((n) => n.kind === 'loading')?.text).toBe('加载中·')
     expect(t.notices.loadingVisible).toBe(false)
     expect(screen.state.orderDetail?.needpay).toBe('109.00')
@@ -54,6 +46,7 @@ describe('loading the unpaid order', () => {
   it('a refusal leaves the screen empty with the toast', async () => {
     const { t, screen } = await openWaiting({ detail: refuse('订单不存在') })
     expect(screen.state.orderDetail).toBeNull()
+    expect(screen.view).toBe('failed')
     expect(screen.actually).toBe('0')
     expect(t.notices.toasts()).toEqual(['订单不存在'])
     expect(t.notices.loadingVisible).toBe(false)
@@ -62,7 +55,7 @@ describe('loading the unpaid order', () => {
   it('a refused token opens the login page and loads nothing', async () => {
     const { t, calls } = await openWaiting({ login: false })
     expect(t.paths().at(-1)).toBe('pages/User/user/login')
-    expect(calls(routes.detail)).toHaveLength(0)
+    expect(calls('getOrderDetail')).toHaveLength(0)
   })
 })
 
@@ -82,7 +75,7 @@ describe('the payment countdown', () => {
     expect([screen.state.mini, screen.state.secon]).toEqual([0, 29])
     t.clock.advance(29000)
     await settle()
-    expect(calls(routes.detail)).toHaveLength(2)
+    expect(calls('getOrderDetail')).toHaveLength(2)
     await settle()
     expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Mall/order/common'])
   })
@@ -110,17 +103,17 @@ describe('paying and cancelling', () => {
   })
 
   it.each([
-    ['Mall', routes.close],
-    ['FreeShare', routes.shareClose],
-  ])('a %s order is cancelled with its operation after the question, then the screen goes back', async (origin, route) => {
+    ['Mall', 'colseOrder'],
+    ['FreeShare', 'cancelFreeShareOrder'],
+  ] as const)('a %s order is cancelled with its operation after the question, then the screen goes back', async (origin, name) => {
     const { t, screen, calls } = await openWaiting({ url: `/pages/Mall/order/order?orderId=2612220001&orderOrigin=${origin}` })
-    t.http.on(whereApi(route), ok('ok'))
+    t.http.on(isOperation(name), ok('ok'))
     await Promise.all([screen.cancel(), screen.cancel()])
     await settle()
     expect(t.notices.shown.filter((n) => n.kind === 'modal').map((n) => n.options)).toEqual([
       { content: '确认是否取消订单', confirmText: '确认', cancelText: '取消', showCancel: true },
     ])
-    expect(calls(route).map((c) => c.query.oid)).toEqual(['2612220001'])
+    expect(calls(name).map((c) => c.query.oid)).toEqual(['2612220001'])
     expect(t.notices.toasts()).toEqual(['取消成功'])
     expect(t.notices.shown.find((n) => n.text === '取消成功')?.icon).toBe('success')
     expect(t.paths()).toEqual(['pages/Mall/order/list'])
@@ -129,10 +122,10 @@ describe('paying and cancelling', () => {
   it('a declined question sends nothing; a refused cancel shows its text and leaves the screen as it was', async () => {
     const { t, screen, calls } = await openWaiting()
     t.notices.modalAnswers.push(false)
-    await screen.cancelOrder()
-    expect(calls(routes.close)).toHaveLength(0)
-    t.http.on(whereApi(routes.close), refuse('订单已支付'))
-    await screen.cancelOrder()
+    await screen.cancel()
+    expect(calls('colseOrder')).toHaveLength(0)
+    t.http.on(isOperation('colseOrder'), refuse('订单已支付'))
+    await screen.cancel()
     await settle()
     expect(t.notices.toasts()).toEqual(['订单已支付'])
     expect(t.paths().at(-1)).toBe('pages/Mall/order/order')

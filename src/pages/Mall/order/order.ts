@@ -1,12 +1,12 @@
+import { links } from '../../../app/links'
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen, type ScrollEvent } from '../../../app/screen'
-import { infoText } from '../../../common/envelope'
-import { isRecord } from '../../../common/json'
 import type { TimerId } from '../../../platform/clock'
+import { orderOperations } from '../../../records/orderOrigin'
 import { minutesAndSeconds, payWindow } from './orderCountdown'
 import { openKefu } from './orderKefu'
-import { orderCommonPath, orderPayPath } from './orderLinks'
-import { actuallyOf, addressLine, chargeRows, itemsOf, orderOf, type ChargeRow, type OrderItem, type OrderRecord } from './orderRecord'
+import { actuallyOf, addressLine, chargeRows, orderDetailOf, type ChargeRow, type OrderItem, type OrderRecord } from './orderRecord'
 
 export interface OrderWaitState {
   orderId: string
@@ -19,20 +19,17 @@ export interface OrderWaitState {
   kefuUrl: string
   /** The page is scrolled more than 100 px: the bar takes the theme colours. */
   barFilled: boolean
-  /** The first load did not come through. */
-  loadFailed: boolean
-  /** A cancelling or the hand-over to the cashier is on its way. */
+  phase: LoadPhase
+  /** A cancelling or the hand-over to another page is on its way. */
   busy: boolean
 }
 
 export const cancelQuestion = '确认是否取消订单'
+export const failedText = '订单加载失败'
 
 /** An unpaid order: what is due, the 30 minutes left to pay, "取消订单" and "去支付". */
 export default class OrderWaitScreen extends Screen<OrderWaitState> {
   private timer: TimerId | undefined
-  private loadSeq = 0
-  /** The page has been replaced or is going back: nothing more is started. */
-  private wasLeaving = false
 
   protected initialState(): OrderWaitState {
     return {
@@ -44,7 +41,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
       secon: 0,
       kefuUrl: this.settings.kefuUrl,
       barFilled: false,
-      loadFailed: false,
+      phase: 'waiting',
       busy: false,
     }
   }
@@ -56,7 +53,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
 
   override onShow(): void {
     this.requireLogin()
-    if (this.app.hasLogin) this.getOrderDetail()
+    if (this.app.hasLogin) void this.getOrderDetail()
   }
 
   override onUnload(): void {
@@ -68,13 +65,13 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
     if (filled !== this.state.barFilled) this.state.barFilled = filled
   }
 
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: this.state.orderDetail !== null })
+  }
+
   /** The bar shows the theme once scrolled, and while there is no header beneath it yet. */
   get barSolid(): boolean {
     return this.state.barFilled || !this.state.orderDetail
-  }
-
-  get isFreeShare(): boolean {
-    return this.state.orderOrigin === 'FreeShare'
   }
 
   /** 0 until the order has loaded. */
@@ -90,28 +87,23 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
     return this.state.orderDetail ? addressLine(this.state.orderDetail) : ''
   }
 
-  getOrderDetail(): void {
-    if (this.wasLeaving) return
-    const seq = ++this.loadSeq
+  /** Loads the order from its origin's service; only the newest answer counts. */
+  async getOrderDetail(): Promise<void> {
+    if (this.leaving) return
+    const current = this.latest('detail')
     this.toast.loading('加载中·')
-    this.http.http(this.isFreeShare ? 'getFreeShareOrderDetail' : 'getOrderDetail', { oid: this.state.orderId }, (error, envelope) => {
-      this.toast.hideLoading()
-      if (seq !== this.loadSeq) return
-      if (error || !envelope) {
-        if (!this.state.orderDetail) this.state.loadFailed = true
-        return
-      }
-      if (envelope.status !== 1) {
-        this.say(infoText(envelope))
-        if (!this.state.orderDetail) this.state.loadFailed = true
-        return
-      }
-      const info = isRecord(envelope.info) ? envelope.info : {}
-      this.state.orderDetail = orderOf(info.order)
-      this.state.goodsList = itemsOf(info.items)
-      this.state.loadFailed = false
-      this.startCountdown(this.state.orderDetail.dateline)
-    })
+    const answer = await this.http.ask(orderOperations(this.state.orderOrigin).detail, { oid: this.state.orderId }, { current })
+    this.toast.hideLoading()
+    if (!current()) return
+    if (!answer.ok) {
+      if (!this.state.orderDetail) this.state.phase = 'failed'
+      return
+    }
+    const { order, items } = orderDetailOf(answer.info)
+    this.state.orderDetail = order
+    this.state.goodsList = items
+    this.state.phase = 'done'
+    this.startCountdown(order.dateline)
   }
 
   /** One countdown at a time; at zero the order loads again, which hands over once the time is over. */
@@ -119,7 +111,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
     this.stopCountdown()
     const window = payWindow(dateline, this.clock.now())
     if (window.kind === 'over') {
-      this.leave(() => this.nav.replace(orderCommonPath(this.state.orderId, this.state.orderOrigin)))
+      this.leave(() => this.nav.replace(links.orderDetail(this.state.orderId, this.state.orderOrigin)))
       return
     }
     if (window.kind === 'unknown') return
@@ -128,7 +120,7 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
       remaining -= 1
       if (remaining <= 0) {
         this.stopCountdown()
-        this.getOrderDetail()
+        void this.getOrderDetail()
         return
       }
       const face = minutesAndSeconds(remaining)
@@ -145,38 +137,20 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   /** "去支付": the cashier takes this page's place. */
   toOrderPay(): void {
     if (this.state.busy) return
-    this.leave(() => this.nav.replace(orderPayPath(this.state.orderId, this.state.orderOrigin)))
+    this.leave(() => this.nav.replace(links.pay(this.state.orderId, this.state.orderOrigin)))
   }
 
-  /** "取消订单" of the current origin. */
-  cancel(): Promise<void> {
-    return this.isFreeShare ? this.cancelFreeShareOrder() : this.cancelOrder()
-  }
-
-  cancelOrder(): Promise<void> {
-    return this.askAndCancel('colseOrder')
-  }
-
-  cancelFreeShareOrder(): Promise<void> {
-    return this.askAndCancel('cancelFreeShareOrder')
-  }
-
-  private async askAndCancel(operation: 'colseOrder' | 'cancelFreeShareOrder'): Promise<void> {
-    if (this.state.busy || this.wasLeaving) return
-    this.state.busy = true
-    const confirmed = await this.notices.modal({ content: cancelQuestion, confirmText: '确认', cancelText: '取消', showCancel: true })
-    if (!confirmed || !this.alive) {
-      this.state.busy = false
-      return
-    }
-    const answer = await this.http.call(operation, { oid: this.state.orderId })
-    if (answer?.status !== 1) {
-      this.state.busy = false
-      if (answer) this.say(infoText(answer))
-      return
-    }
-    this.toast.success('取消成功')
-    this.leave(() => this.nav.back())
+  /** "取消订单", with the operation of the order's origin, after the question; a cancelled order goes back. */
+  async cancel(): Promise<void> {
+    if (this.leaving) return
+    await this.whileBusy(async () => {
+      const confirmed = await this.notices.modal({ content: cancelQuestion, confirmText: '确认', cancelText: '取消', showCancel: true })
+      if (!confirmed) return
+      const answer = await this.http.ask(orderOperations(this.state.orderOrigin).cancel, { oid: this.state.orderId })
+      if (!answer.ok) return
+      this.toast.success('取消成功')
+      this.leave(() => this.nav.back())
+    })
   }
 
   /** "联系客服". */
@@ -192,14 +166,8 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
 
   /** Hands over to another page once; the countdown stops with it. */
   private leave(go: () => Promise<unknown>): void {
-    if (this.wasLeaving) return
-    this.wasLeaving = true
-    this.state.busy = true
+    if (!this.leaveOnce()) return
     this.stopCountdown()
     void go()
-  }
-
-  private say(text: string): void {
-    if (text) this.toast.msg(text)
   }
 }

@@ -1,7 +1,7 @@
+import { kefuAddress, links } from '../../../app/links'
 import type { Navigator } from '../../../app/navigator'
 import type { Notices } from '../../../platform/notices'
 import type { AppState } from '../../../store/appState'
-import { kefuAddress, loginPath, webviewPath } from './orderLinks'
 
 export interface KefuDeps {
   app: Pick<AppState, 'hasLogin' | 'userName' | 'userId'>
@@ -12,9 +12,9 @@ export interface KefuDeps {
 /** The customer-service chat with the shopper's name and id; a guest is asked to log in first. */
 export async function openKefu(deps: KefuDeps, kefuUrl: string): Promise<void> {
   if (deps.app.hasLogin) {
-    await deps.nav.open(webviewPath(kefuAddress(kefuUrl, deps.app.userName, deps.app.userId)))
+    await deps.nav.open(links.webview(kefuAddress(kefuUrl, deps.app.userName, deps.app.userId)))
     return
   }
   const confirmed = await deps.notices.modal({ content: '请先登录再联系客服哦~', confirmText: '去登录' })
-  if (confirmed) await deps.nav.open(loginPath)
+  if (confirmed) await deps.nav.open(links.login())
 }

@@ -1,8 +1,6 @@
 import { centsOr0, formatCents } from '../../../common/money'
 import { isRecord } from '../../../common/json'
-
-/** Where an order comes from; anything else loads as a mall order. */
-export type OrderOrigin = 'Mall' | 'FreeShare' | 'UserGift'
+import { isMallOrigin } from '../../../records/orderOrigin'
 
 export type OrderState = 'WAITCHECK' | 'CREATED' | 'WAITPOST' | 'WAITFINISH' | 'FINISHED' | 'REFUNDED' | 'CLOSED'
 
@@ -90,7 +88,7 @@ export const controlTexts: Readonly<Record<DetailControl, string>> = {
 
 /** The order detail's bottom box: only mall orders that are not closed have controls. */
 export function detailControls(state: string, origin: string, hasRefund: boolean): DetailControl[] {
-  if (origin !== 'Mall' || state === 'CLOSED') return []
+  if (!isMallOrigin(origin) || state === 'CLOSED') return []
   const controls: DetailControl[] = []
   if (state === 'WAITPOST') {
     if (!hasRefund) controls.push('refund')
@@ -168,4 +166,18 @@ export function itemsOf(value: unknown): OrderItem[] {
 export function refundsOf(value: unknown): OrderRefund[] {
   if (!Array.isArray(value)) return []
   return value.filter(isRecord).map((refund) => ({ ...refund, refund_id: text(refund.refund_id) }))
+}
+
+/** What a detail answer holds: the order, its goods, and (only some services send them) its refunds. */
+export interface OrderDetail {
+  order: OrderRecord
+  items: OrderItem[]
+  refunds?: OrderRefund[]
+}
+
+export function orderDetailOf(info: unknown): OrderDetail {
+  const source = isRecord(info) ? info : {}
+  const detail: OrderDetail = { order: orderOf(source.order), items: itemsOf(source.items) }
+  if ('refunds' in source) detail.refunds = refundsOf(source.refunds)
+  return detail
 }

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { whereApi, type RecordedCall, type Reply } from '../../../platform/memory'
+import type { ApiName } from '../../../common/apiCatalog'
+import type { RecordedCall, Reply } from '../../../platform/memory'
+import { handOvers } from '../../../records/handOvers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import PayScreen, { noBalanceText } from './pay'
 import { unsettledText } from './payFastPay'
-
-const routes = {
-  user: 'User.User.User.detail',
-  detail: 'Mall.Mall.Order.detail',
-  ways: 'Mall.Mall.Order.pay',
-  shareDetail: 'FreeShare.FreeShare.Order.detail',
-  shareWays: 'FreeShare.FreeShare.Order.pay',
-  fastPay: 'Pay.FastPay.Pay.index',
-  status: 'Pay.FastPay.Pay.waiting',
-}
-const isCheck = (c: RecordedCall) => c.query.c === 'Auth' && c.query.a === 'index' && !('api' in c.query)
-const ok = (info: unknown) => ({ json: { status: 1, info } })
-const refuse = (info: string) => ({ json: { status: 0, info } })
 const depositHref = 'https://pay.example.test/deposit?token=abc'
 const isDeposit = (c: RecordedCall) => c.path === 'https://pay.example.test/deposit'
 
@@ -41,19 +31,19 @@ async function openCashier(options: Options = {}) {
   const t = makeTestApp({ 'pages/Mall/order/pay': PayScreen })
   const now = t.clock.now()
   const order = { order_id: 'O-9', dateline: dateline(now, options.age ?? 60_000), needpay: '50.00', amount: '50.00', postfees: '0', taxfees: '0', othfees: '0', ...options.order }
-  t.http.on(isCheck, { json: { status: 1 } })
-  t.http.on(whereApi(routes.user), ok({ user_deposit: '80.00', user_pswd_pay: 1, ...options.user }))
-  for (const route of [routes.detail, routes.shareDetail]) t.http.on(whereApi(route), ok({ order, items: [{ product_sku_name: '澳洲奶粉 900g' }, { product_sku_name: '第二件' }] }))
+  t.http.on(isLoginCheck, { json: { status: 1 } })
+  t.http.on(isOperation('getUserDetail'), ok({ user_deposit: '80.00', user_pswd_pay: 1, ...options.user }))
+  for (const name of ['getOrderDetail', 'getFreeShareOrderDetail'] as const) t.http.on(isOperation(name), ok({ order, items: [{ product_sku_name: '澳洲奶粉 900g' }, { product_sku_name: '第二件' }] }))
   const ways = options.ways ?? { Deposit: { href: depositHref }, JoinPay: { payid: 'WX-1' }, FastPay: { payid: 'FP-1' } }
-  for (const route of [routes.ways, routes.shareWays]) t.http.on(whereApi(route), ok(ways))
-  t.http.on(whereApi(routes.fastPay), ok('ok'))
-  t.http.on(whereApi(routes.status), options.status ?? ok('FINISHED'))
+  for (const name of ['getOrderPayway', 'getFreeShareOrderPay'] as const) t.http.on(isOperation(name), ok(ways))
+  t.http.on(isOperation('fastPay'), ok('ok'))
+  t.http.on(isOperation('getFastPayStatus'), options.status ?? ok('FINISHED'))
   t.http.on(isDeposit, { json: { status: 1, info: '支付成功' } })
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   if (options.from) await t.open(options.from)
   const screen = await t.open<PayScreen>(options.url ?? '/pages/Mall/order/pay?orderId=O-QUERY')
   await settle()
-  const calls = (route: string) => t.http.calls.filter(whereApi(route))
+  const calls = (name: ApiName) => t.http.calls.filter(isOperation(name))
   return { t, screen, calls }
 }
 
@@ -61,7 +51,7 @@ async function openCashier(options: Options = {}) {
 async function typedPassword(screen: PayScreen, t: ReturnType<typeof makeTestApp>, digits = '135790') {
   screen.payWayChange('FastPay')
   await settle()
-  t.storage.set('tmpBankCard', JSON.stringify({ card_id: 'C-7', card_bank: '招商银行' }))
+  handOvers.bankCard.put(t.storage, { card_id: 'C-7', card_bank: '招商银行', card_code: '', card_name: '' })
   await t.stack.back()
   screen.pay()
   for (const digit of digits) screen.card.typeDigit(digit)
@@ -69,17 +59,17 @@ async function typedPassword(screen: PayScreen, t: ReturnType<typeof makeTestApp
 
 describe('loading the cashier', () => {
   it.each([
-    ['FreeShare', 'FreeShare', routes.shareDetail, routes.shareWays],
-    ['another origin', 'Mall', routes.detail, routes.ways],
-    ['the text of an absent value', 'undefined', routes.detail, routes.ways],
-    ['no origin', undefined, routes.detail, routes.ways],
-  ])('%s loads the order and its pay ways from the right service', async (_, origin, detail, ways) => {
+    ['FreeShare', 'FreeShare', 'getFreeShareOrderDetail', 'getFreeShareOrderPay'],
+    ['another origin', 'Mall', 'getOrderDetail', 'getOrderPayway'],
+    ['the text of an absent value', 'undefined', 'getOrderDetail', 'getOrderPayway'],
+    ['no origin', undefined, 'getOrderDetail', 'getOrderPayway'],
+  ] as const)('%s loads the order and its pay ways from the right service', async (_, origin, detail, ways) => {
     const url = `/pages/Mall/order/pay?orderId=O-9${origin === undefined ? '' : `&orderOrigin=${origin}`}`
     const { screen, calls } = await openCashier({ url })
     expect(calls(detail).map((c) => c.query.oid)).toEqual(['O-9'])
     expect(calls(ways).map((c) => [c.query.oid, c.query.way])).toEqual([['O-9', 'app']])
-    expect(calls(routes.user)).toHaveLength(1)
-    expect(screen.view).toBe('order')
+    expect(calls('getUserDetail')).toHaveLength(1)
+    expect(screen.view).toBe('content')
     expect(screen.firstItemName).toBe('澳洲奶粉 900g')
   })
 
@@ -93,7 +83,7 @@ describe('loading the cashier', () => {
 
   it('a refused detail shows its text and the failure placeholder', async () => {
     const { t } = await openCashier()
-    t.http.on(whereApi(routes.detail), refuse('订单不存在'))
+    t.http.on(isOperation('getOrderDetail'), refuse('订单不存在'))
     const screen = await t.open<PayScreen>('/pages/Mall/order/pay?orderId=X')
     await settle()
     expect(t.notices.toasts()).toContain('订单不存在')
@@ -172,6 +162,18 @@ describe('paying from the goods-payment balance', () => {
     expect(t.stack.top?.url).toBe('pages/Pay/msg?type=fail&orderId=O-9')
   })
 
+  it('a payment that ends as the payment time runs out leaves the cashier once, for the page asked for first', async () => {
+    const { t, screen } = await openCashier({ from: '/pages/Mall/order/list', age: (29 * 60 + 59) * 1000 })
+    t.http.on(isDeposit, 'pending')
+    screen.payWayChange('Deposit')
+    screen.pay()
+    await settle()
+    t.clock.advance(1000)
+    t.http.pending().find(isDeposit)?.resolve({ json: { status: 1, info: '支付成功' } })
+    await settle()
+    expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Mall/order/list'])
+  })
+
   it('a transport failure leaves the shopper on the cashier, with no indicator and no message, free to try again', async () => {
     const { t, screen } = await openCashier()
     t.http.on(isDeposit, { fail: 'timeout' })
@@ -204,18 +206,18 @@ describe('paying with a bank card', () => {
     screen.payWayChange('FastPay')
     await settle()
     expect(t.paths()).toEqual(['pages/Mall/order/pay', 'pages/User/bank/list'])
-    t.storage.set('tmpBankCard', JSON.stringify({ card_id: 'C-7' }))
+    t.storage.set(handOvers.bankCard.key, JSON.stringify({ card_id: 'C-7' }))
     await t.stack.back()
-    expect(screen.state.tmpBankCard.card_id).toBe('C-7')
-    expect(t.storage.get('tmpBankCard')).toBeNull()
+    expect(screen.state.tmpBankCard?.card_id).toBe('C-7')
+    expect(t.storage.get(handOvers.bankCard.key)).toBeNull()
     screen.payWayChange('FastPay')
     await settle()
-    t.storage.set('tmpBankCard', '{not json')
+    t.storage.set(handOvers.bankCard.key, '{not json')
     await t.stack.back()
-    expect(t.storage.get('tmpBankCard')).toBeNull()
+    expect(t.storage.get(handOvers.bankCard.key)).toBeNull()
     await t.stack.open('/pages/User/bank/list')
     await t.stack.back()
-    expect(screen.state.tmpBankCard.card_id).toBe('C-7')
+    expect(screen.state.tmpBankCard?.card_id).toBe('C-7')
   })
 
   it('with no card chosen, "确认支付" opens the card list again', async () => {
@@ -226,28 +228,28 @@ describe('paying with a bank card', () => {
     screen.pay()
     await settle()
     expect(t.paths()).toEqual(['pages/Mall/order/pay', 'pages/User/bank/list'])
-    expect(screen.state.popupShow).toBe(false)
+    expect(screen.card.state.popupShow).toBe(false)
   })
 
   it('the keypad takes six digits only; the password is sent once and leaves the state at once', async () => {
     const { t, screen, calls } = await openCashier({ status: 'pending' })
     await typedPassword(screen, t, '12a34567')
-    expect(screen.state.popupShow).toBe(true)
-    expect(screen.state.pswd).toBe('123456')
+    expect(screen.card.state.popupShow).toBe(true)
+    expect(screen.card.state.pswd).toBe('123456')
     expect(screen.card.canConfirm).toBe(true)
-    screen.fastPay()
-    screen.fastPay()
-    expect(screen.state.pswd).toBe('')
+    void screen.card.send()
+    void screen.card.send()
+    expect(screen.card.state.pswd).toBe('')
     await settle()
-    expect(calls(routes.fastPay).map((c) => [c.method, c.query.id, c.query.cid, c.query.pswd])).toEqual([['GET', 'FP-1', 'C-7', '123456']])
-    expect(screen.state.popupShow).toBe(true)
+    expect(calls('fastPay').map((c) => [c.method, c.query.id, c.query.cid, c.query.pswd])).toEqual([['GET', 'FP-1', 'C-7', '123456']])
+    expect(screen.card.state.popupShow).toBe(true)
   })
 
   it('a refused payment ends on the failure page with no toast', async () => {
     const { t, screen } = await openCashier()
-    t.http.on(whereApi(routes.fastPay), refuse('密码错误'))
+    t.http.on(isOperation('fastPay'), refuse('密码错误'))
     await typedPassword(screen, t)
-    screen.fastPay()
+    void screen.card.send()
     await settle()
     expect(t.stack.top?.url).toBe('pages/Pay/msg?type=fail&orderId=O-9')
     expect(t.notices.toasts()).toEqual([])
@@ -257,9 +259,10 @@ describe('paying with a bank card', () => {
     const { t, screen } = await openCashier()
     await typedPassword(screen, t, '123')
     screen.card.closePopup()
-    expect(screen.state.pswd).toBe('')
-    screen.openPopup()
-    expect(screen.state.pswd).toBe('')
+    expect(screen.card.state.pswd).toBe('')
+    screen.pay()
+    expect(screen.card.state.popupShow).toBe(true)
+    expect(screen.card.state.pswd).toBe('')
   })
 })
 
@@ -267,7 +270,7 @@ describe('fast-pay status polling', () => {
   async function paid(status: Reply, from?: string) {
     const opened = await openCashier({ status, ...(from ? { from } : {}) })
     await typedPassword(opened.screen, opened.t)
-    opened.screen.fastPay()
+    void opened.screen.card.send()
     await settle()
     return opened
   }
@@ -275,11 +278,11 @@ describe('fast-pay status polling', () => {
   it('seven "CREATED" answers 3 s apart end on the failure page', async () => {
     const { t, calls } = await paid(ok('CREATED'))
     for (let poll = 1; poll < 7; poll++) {
-      expect(calls(routes.status)).toHaveLength(poll)
+      expect(calls('getFastPayStatus')).toHaveLength(poll)
       t.clock.advance(3000)
       await settle()
     }
-    expect(calls(routes.status)).toHaveLength(7)
+    expect(calls('getFastPayStatus')).toHaveLength(7)
     expect(t.stack.top?.url).toBe('pages/Pay/msg?type=fail&orderId=O-9')
     expect(t.clock.pendingTimers()).toBe(0)
   })
@@ -304,7 +307,7 @@ describe('fast-pay status polling', () => {
     expect(t.notices.loadingVisible).toBe(false)
     expect(t.notices.toasts()).toEqual(toasts)
     expect(t.clock.pendingTimers()).toBe(1) // only the countdown
-    expect(screen.state.popupShow).toBe(false)
+    expect(screen.card.state.popupShow).toBe(false)
     expect(screen.canPay).toBe(true)
     expect(t.paths()).toEqual(['pages/Mall/order/pay'])
   })
@@ -320,13 +323,13 @@ describe('fast-pay status polling', () => {
   it('the payment time running out while a poll is pending replaces the cashier and stops the poll', async () => {
     const t0 = await openCashier({ status: ok('CREATED'), age: (29 * 60 + 58) * 1000 })
     await typedPassword(t0.screen, t0.t)
-    t0.screen.fastPay()
+    void t0.screen.card.send()
     await settle()
     t0.t.clock.advance(2000)
     await settle()
     expect(t0.t.stack.top?.url).toBe('pages/Mall/order/list')
     expect(t0.t.clock.pendingTimers()).toBe(0)
-    expect(t0.calls(routes.status)).toHaveLength(1)
+    expect(t0.calls('getFastPayStatus')).toHaveLength(1)
   })
 })
 

@@ -1,15 +1,17 @@
+import { links } from '../../../app/links'
+import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import type { ApiName } from '../../../common/apiCatalog'
-import { infoText, type ResponseEnvelope } from '../../../common/envelope'
 import type { TimerId } from '../../../platform/clock'
+import type { BankCard } from '../../../records/bankCard'
+import { handOvers } from '../../../records/handOvers'
+import { orderOperations } from '../../../records/orderOrigin'
+import { hasPayPassword, userDetailOf, type UserDetail } from '../../../records/user'
 import { clockFace, payWindowAt, remainingText } from './payCountdown'
-import * as links from './payLinks'
-import type { PayOutcome } from './payLinks'
-import { payByDeposit, payByWeixin, type RoadDeps } from './payRoads'
 import { FastPayRoad } from './payFastPay'
 import * as records from './payRecords'
-import type { PayGoodsItem, PayOrder, PayUserInfo, PayWayCode, PayWayList, PayWaySelection, PickedCard } from './payRecords'
+import type { PayGoodsItem, PayOrder, PayOutcome, PayWayCode, PayWayList, PayWaySelection } from './payRecords'
+import { payByDeposit, payByWeixin, type RoadDeps } from './payRoads'
 
 export interface PayState {
   orderId: string
@@ -19,22 +21,16 @@ export interface PayState {
   goodsList: PayGoodsItem[]
   payWayList: PayWayList
   payWay: PayWaySelection
-  userinfo: PayUserInfo
-  tmpBankCard: PickedCard
-  /** The payment password being typed: digits only, at most 6, gone once it is sent. */
-  pswd: string
-  isFocus: boolean
+  userinfo: UserDetail
+  /** The card picked on the bank-card list; null until one is. */
+  tmpBankCard: BankCard | null
   /** Minutes and seconds of the payment time left. */
   mini: number
   secon: number
-  /** "CREATED" answers of the status polling so far. */
-  count: number
-  /** The password popup is open. */
-  popupShow: boolean
-  /** A payment is under way (request, WeChat look-up or status polling): nothing more is sent. */
+  /** A WeChat or balance payment is under way (the card road keeps its own). */
   busy: boolean
-  /** The order detail has answered, in any way. */
-  orderAnswered: boolean
+  /** Where the order's load stands; it fails when no order with an id came. */
+  phase: LoadPhase
   /** The payment time has run out: the order can no longer be paid here. */
   expired: boolean
 }
@@ -46,25 +42,21 @@ export const orderFailedText = '订单信息加载失败'
 /** The cashier: one unpaid order, its payment time, and the three ways to pay it. */
 export default class PayScreen extends Screen<PayState> {
   private countdown: TimerId | undefined
-  /** The page is being replaced: no timer, answer or tap acts any more. */
-  private wasLeaving = false
   private askingPassword = false
   private requested = false
   /** The bank-card road: the password popup, the payment and its status polling. */
   readonly card = new FastPayRoad({
-    state: this.state,
-    http: this.http,
+    ask: (name, params, options) => this.http.ask(name, params, options),
     toast: this.toast,
     clock: this.clock,
+    makeState: this.services.makeState,
     finish: (outcome) => this.finish(outcome),
-    leaving: () => this.wasLeaving,
   })
 
   protected initialState(): PayState {
     return {
       orderId: '', orderOrigin: '', orderDetail: {}, goodsList: [], payWayList: {}, payWay: records.noPayWay,
-      userinfo: {}, tmpBankCard: {}, pswd: '', isFocus: false, mini: 0, secon: 0, count: 0,
-      popupShow: false, busy: false, orderAnswered: false, expired: false,
+      userinfo: {}, tmpBankCard: null, mini: 0, secon: 0, busy: false, phase: 'waiting', expired: false,
     }
   }
 
@@ -78,7 +70,8 @@ export default class PayScreen extends Screen<PayState> {
   override onShow(): void {
     // back from the login page: the cashier loads now
     if (!this.requested && this.app.hasLogin) this.load()
-    this.takeBankCard()
+    const card = handOvers.bankCard.take(this.storage)
+    if (card) this.state.tmpBankCard = card
     this.readLaunchArgs()
   }
 
@@ -87,16 +80,13 @@ export default class PayScreen extends Screen<PayState> {
   }
 
   override onUnload(): void {
-    this.stopTimers()
+    this.stopCountdown()
+    this.card.close()
     this.card.forgetPassword()
   }
 
-  get isIphoneX(): boolean {
-    return this.app.isIphoneX
-  }
-
-  get isFreeShare(): boolean {
-    return this.state.orderOrigin === 'FreeShare'
+  get view(): LoadView {
+    return loadView({ phase: this.state.phase, hasContent: Boolean(this.state.orderDetail.order_id) })
   }
 
   get remaining(): string {
@@ -116,44 +106,45 @@ export default class PayScreen extends Screen<PayState> {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '--'
   }
 
-  /** What the body shows: a placeholder until the order has answered. */
-  get view(): 'skeleton' | 'order' | 'failed' {
-    if (this.state.orderDetail.order_id) return 'order'
-    return this.state.orderAnswered ? 'failed' : 'skeleton'
+  /** A payment of any road is under way: nothing more is sent. */
+  get paying(): boolean {
+    return this.state.busy || this.card.state.busy
   }
 
   get canPay(): boolean {
-    return this.state.payWay !== records.noPayWay && Boolean(this.state.orderDetail.order_id) && !this.state.expired && !this.state.busy
+    return this.state.payWay !== records.noPayWay && Boolean(this.state.orderDetail.order_id) && !this.state.expired && !this.paying
   }
 
-  /** Loads the account, the order and its pay ways; they answer in any order. */
+  /** Loads the account, the order and its pay ways from the order origin's services; they answer in any order. */
   load(): void {
     this.requested = true
-    this.state.orderAnswered = false
-    this.getUserDetail()
-    if (this.isFreeShare) {
-      this.getOrder('getFreeShareOrderDetail')
-      this.getPayWays('getFreeShareOrderPay')
-    } else {
-      this.getOrder('getOrderDetail')
-      this.getPayWays('getOrderPayway')
+    this.state.phase = 'waiting'
+    const operations = orderOperations(this.state.orderOrigin)
+    void this.getUserDetail()
+    void this.getOrder(operations.detail)
+    void this.getPayWays(operations.payWays)
+  }
+
+  async getUserDetail(): Promise<void> {
+    const answer = await this.http.ask('getUserDetail')
+    if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
+  }
+
+  private async getOrder(name: 'getOrderDetail' | 'getFreeShareOrderDetail'): Promise<void> {
+    const answer = await this.http.ask(name, { oid: this.state.orderId })
+    if (!answer.ok) {
+      this.state.phase = 'failed'
+      return
     }
+    this.state.orderDetail = records.orderOf(answer.info)
+    this.state.goodsList = records.itemsOf(answer.info)
+    this.state.phase = this.state.orderDetail.order_id ? 'done' : 'failed'
+    this.getTime()
   }
 
-  getUserDetail(): void {
-    this.ask('getUserDetail', {}, (info) => (this.state.userinfo = records.userOf(info)))
-  }
-
-  private getOrder(name: 'getOrderDetail' | 'getFreeShareOrderDetail'): void {
-    this.ask(name, { oid: this.state.orderId }, (info) => {
-      this.state.orderDetail = records.orderOf(info)
-      this.state.goodsList = records.itemsOf(info)
-      this.getTime()
-    }, () => (this.state.orderAnswered = true))
-  }
-
-  private getPayWays(name: 'getOrderPayway' | 'getFreeShareOrderPay'): void {
-    this.ask(name, { oid: this.state.orderId, way: 'app' }, (info) => (this.state.payWayList = records.payWaysOf(info)))
+  private async getPayWays(name: 'getOrderPayway' | 'getFreeShareOrderPay'): Promise<void> {
+    const answer = await this.http.ask(name, { oid: this.state.orderId, way: 'app' })
+    if (answer.ok) this.state.payWayList = records.payWaysOf(answer.info)
   }
 
   /** The payment-time countdown, from the order's creation time. */
@@ -162,7 +153,7 @@ export default class PayScreen extends Screen<PayState> {
     const window = payWindowAt(this.state.orderDetail.dateline, this.clock.now())
     if (window.kind === 'closed') {
       this.state.expired = true
-      void this.nav.open(links.closedOrderPath(this.orderIdForLinks, this.state.orderOrigin))
+      void this.nav.open(links.orderDetail(this.orderIdForLinks, this.state.orderOrigin))
       return
     }
     if (window.kind !== 'open') return
@@ -171,7 +162,7 @@ export default class PayScreen extends Screen<PayState> {
       left -= 1
       if (left <= 0) {
         this.state.expired = true
-        this.leave(links.orderListPath)
+        this.leave(links.orderList())
         return
       }
       Object.assign(this.state, clockFace(left))
@@ -179,29 +170,30 @@ export default class PayScreen extends Screen<PayState> {
   }
 
   payWayChange(code: PayWayCode): void {
-    if (this.state.busy || this.wasLeaving) return
+    if (this.paying || this.leaving) return
     this.state.payWay = code
-    if (code === 'FastPay') void this.nav.open(links.bankListPath)
+    if (code === 'FastPay') void this.nav.open(links.bankList())
   }
 
   /** "确认支付". */
   pay(): void {
-    if (!this.canPay || this.wasLeaving) return
+    if (!this.canPay || this.leaving) return
     if (this.state.payWay === 'FastPay') this.payByCard()
     else if (this.state.payWay === 'JoinPay') this.payByWeixin()
     else if (this.state.payWay === 'Deposit') this.payByDeposit()
   }
 
   private payByCard(): void {
-    if (!records.hasPayPassword(this.state.userinfo)) {
+    if (!hasPayPassword(this.state.userinfo)) {
       void this.askPayPassword()
       return
     }
-    if (!this.state.tmpBankCard.card_id) {
-      void this.nav.open(links.bankListPath)
+    const card = this.state.tmpBankCard
+    if (!card) {
+      void this.nav.open(links.bankList())
       return
     }
-    this.openPopup()
+    this.card.openPopup({ id: records.payIdOf(this.state.payWayList.FastPay), cid: card.card_id })
   }
 
   private async askPayPassword(): Promise<void> {
@@ -209,7 +201,7 @@ export default class PayScreen extends Screen<PayState> {
     this.askingPassword = true
     await this.notices.modal({ content: '请先设置支付密码', confirmText: '去设置', showCancel: false })
     this.askingPassword = false
-    if (this.alive) void this.nav.open(links.payPasswordPath)
+    void this.nav.open(links.payPassword())
   }
 
   private payByWeixin(): void {
@@ -228,27 +220,13 @@ export default class PayScreen extends Screen<PayState> {
     return { state: this.state, toast: this.toast, alive: () => this.alive }
   }
 
-  /** Opens the password popup, empty. */
-  openPopup(): void {
-    this.card.openPopup()
-  }
-
-  /** "确认付款". */
-  fastPay(): void {
-    this.card.send()
-  }
-
-  /** One status question of the polling after a card payment. */
-  getFastPayStatus(): void {
-    this.card.ask()
-  }
-
+  /** "订单详情": the order as it waits for payment. */
   toOrderDetail(): void {
-    void this.nav.open(links.orderDetailPath(this.orderIdForLinks))
+    void this.nav.open(links.orderWaiting(this.orderIdForLinks))
   }
 
   toPayPassword(): void {
-    void this.nav.open(links.payPasswordPath)
+    void this.nav.open(links.payPassword())
   }
 
   /** Result pages get the id of the order as loaded, not the one of the query. */
@@ -257,53 +235,26 @@ export default class PayScreen extends Screen<PayState> {
   }
 
   private finish(outcome: PayOutcome): void {
-    this.leave(links.payResultPath(outcome, this.orderIdForLinks))
-  }
-
-  private takeBankCard(): void {
-    const text = this.storage.get(records.bankCardKey)
-    if (text === null) return
-    this.storage.remove(records.bankCardKey)
-    const card = records.pickedCardOf(text)
-    if (card) this.state.tmpBankCard = card
+    this.leave(links.payResult(outcome, this.orderIdForLinks))
   }
 
   /** Back from the mini program: a true argument means WeChat reported the payment done. */
   private readLaunchArgs(): void {
-    if (this.wasLeaving || !records.launchSaysPaid(this.services.launchArgs.get())) return
+    if (this.leaving || !records.launchSaysPaid(this.services.launchArgs.get())) return
     this.services.launchArgs.consume()
     this.finish('success')
   }
 
+  /** The cashier gives its place to another page once: the result, or the order list when the time is over. */
   private leave(url: string): void {
-    if (this.wasLeaving) return
-    this.wasLeaving = true
-    this.stopTimers()
-    void this.nav.replace(url).then((ok) => {
-      if (ok || !this.alive) return
-      this.wasLeaving = false
-      this.state.busy = false
-    })
+    if (!this.leaveOnce()) return
+    this.stopCountdown()
+    this.card.close()
+    void this.nav.replace(url)
   }
 
   private stopCountdown(): void {
     if (this.countdown !== undefined) this.clock.clearInterval(this.countdown)
     this.countdown = undefined
-  }
-
-  private stopTimers(): void {
-    this.stopCountdown()
-    this.card.stop()
-  }
-
-  /** A gateway call on the default failure path: a refusal shows its text, a transport failure only the gateway's toast. */
-  private ask(name: ApiName, params: Record<string, string>, ok: (info: unknown) => void, always?: () => void): void {
-    this.http.http(name, params, (error, envelope?: ResponseEnvelope) => {
-      always?.()
-      if (error || !envelope) return
-      if (envelope.status === 1) return ok(envelope.info)
-      const text = infoText(envelope)
-      if (text) this.toast.msg(text)
-    })
   }
 }

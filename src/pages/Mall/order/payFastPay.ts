@@ -1,31 +1,35 @@
 import type { ScreenGateway } from '../../../app/screenScope'
-import { infoText } from '../../../common/envelope'
 import type { Toast } from '../../../common/toast'
 import type { Clock, TimerId } from '../../../platform/clock'
-import type { PayOutcome } from './payLinks'
+import type { StateFactory } from '../../../store/appState'
 import { pollEveryMs, pollVerdict } from './payPoll'
-import { payIdOf, type PayWayList, type PickedCard } from './payRecords'
+import type { PayOutcome } from './payRecords'
 
-/** The part of the cashier's state the bank-card road works on. */
+/** The bank-card road's own state: the password popup and the payment under way. */
 export interface FastPayState {
-  payWayList: PayWayList
-  tmpBankCard: PickedCard
+  /** The payment password being typed: digits only, at most 6, gone once it is sent. */
   pswd: string
   isFocus: boolean
-  count: number
   popupShow: boolean
+  /** "CREATED" answers of the status polling so far. */
+  count: number
+  /** A card payment or its status polling is under way. */
   busy: boolean
 }
 
+/** What a card payment pays with: the pay id of the card road and the card picked. */
+export interface CardPayment {
+  id: string
+  cid: string
+}
+
 export interface FastPayDeps {
-  state: FastPayState
-  http: ScreenGateway
+  ask: ScreenGateway['ask']
   toast: Toast
   clock: Clock
-  /** Replaces the cashier with the result page. */
+  makeState: StateFactory
+  /** The payment has a result: the cashier hands over to the result page. */
   finish: (outcome: PayOutcome) => void
-  /** The cashier is being replaced. */
-  leaving: () => boolean
 }
 
 export const passwordLength = 6
@@ -42,100 +46,115 @@ export function withDigit(pswd: string, key: string | number): string {
  * asked every 3 s until it is settled. The password leaves the state the moment it is sent.
  */
 export class FastPayRoad {
+  readonly state: FastPayState
+  private payment: CardPayment = { id: '', cid: '' }
   private poll: TimerId | undefined
+  private closed = false
 
-  constructor(private readonly deps: FastPayDeps) {}
-
-  get canConfirm(): boolean {
-    return this.deps.state.pswd.length === passwordLength && !this.deps.state.busy
+  constructor(private readonly deps: FastPayDeps) {
+    this.state = deps.makeState<FastPayState>({ pswd: '', isFocus: false, popupShow: false, count: 0, busy: false })
   }
 
-  openPopup(): void {
-    const { state } = this.deps
-    state.pswd = ''
-    state.popupShow = true
-    state.isFocus = true
+  get canConfirm(): boolean {
+    return this.state.pswd.length === passwordLength && !this.state.busy
+  }
+
+  /** Opens the password popup, empty, for a payment with this card. */
+  openPopup(payment: CardPayment): void {
+    this.payment = payment
+    this.state.pswd = ''
+    this.state.popupShow = true
+    this.state.isFocus = true
   }
 
   /** The mask or the close button; the popup stays while a payment is under way. */
   closePopup(): void {
-    if (this.deps.state.busy) return
-    this.deps.state.popupShow = false
+    if (this.state.busy) return
+    this.state.popupShow = false
     this.forgetPassword()
   }
 
   /** The password never waits on a page the shopper has left. */
   forgetPassword(): void {
-    this.deps.state.pswd = ''
-    this.deps.state.isFocus = false
+    this.state.pswd = ''
+    this.state.isFocus = false
   }
 
   inputFocus(): void {
-    if (!this.deps.state.busy) this.deps.state.isFocus = true
+    if (!this.state.busy) this.state.isFocus = true
   }
 
   inputBlur(): void {
-    this.deps.state.isFocus = false
+    this.state.isFocus = false
   }
 
   /** A key of the keypad. */
   typeDigit(key: string | number): void {
-    if (!this.deps.state.busy) this.deps.state.pswd = withDigit(this.deps.state.pswd, key)
+    if (!this.state.busy) this.state.pswd = withDigit(this.state.pswd, key)
   }
 
   deleteDigit(): void {
-    this.deps.state.pswd = this.deps.state.pswd.slice(0, -1)
+    this.state.pswd = this.state.pswd.slice(0, -1)
   }
 
-  send(): void {
-    const { state, http, toast } = this.deps
-    if (!this.canConfirm || this.deps.leaving()) return
+  /** "确认付款": a refused payment ends on the failure page, without its text. */
+  async send(): Promise<void> {
+    const { state } = this
+    const { toast } = this.deps
+    if (!this.canConfirm || this.isClosed()) return
     const pswd = state.pswd
     state.pswd = ''
     state.isFocus = false
     state.busy = true
     toast.loading('支付中·')
-    const params = { id: payIdOf(state.payWayList.FastPay), cid: state.tmpBankCard.card_id ?? '', pswd }
-    http.http('fastPay', params, (error, envelope) => {
-      toast.hideLoading()
-      if (error || !envelope) {
-        state.busy = false
-        return
-      }
-      if (envelope.status !== 1) return this.deps.finish('fail')
+    const answer = await this.deps.ask('fastPay', { ...this.payment, pswd }, { quiet: true })
+    toast.hideLoading()
+    if (this.isClosed()) return
+    if (answer.ok) {
       state.count = 0
-      this.ask()
-    })
+      void this.askStatus()
+    } else if (answer.refused !== null) {
+      this.deps.finish('fail')
+    } else {
+      state.busy = false
+    }
   }
 
-  /** One status question. */
-  ask(): void {
-    const { state, http, toast, clock } = this.deps
-    if (this.deps.leaving()) return
-    toast.loading('查询中·')
-    http.http('getFastPayStatus', { id: payIdOf(state.payWayList.FastPay) }, (error, envelope) => {
-      if (this.deps.leaving()) return
-      if (error || !envelope) return this.end()
-      const verdict = pollVerdict(envelope, state.count)
-      if (verdict === 'again') {
-        this.stop()
-        state.count += 1
-        this.poll = clock.setTimeout(() => {
-          this.poll = undefined
-          this.ask()
-        }, pollEveryMs)
-      } else if (verdict === 'success' || verdict === 'fail') {
-        this.deps.finish(verdict)
-      } else {
-        this.end()
-        const text = verdict === 'refused' ? infoText(envelope) : unsettledText
-        if (text) toast.msg(text)
-      }
-    })
+  /** One status question of the polling. */
+  async askStatus(): Promise<void> {
+    if (this.isClosed()) return
+    this.deps.toast.loading('查询中·')
+    const answer = await this.deps.ask('getFastPayStatus', { id: this.payment.id })
+    if (this.isClosed()) return
+    if (!answer.ok) return this.end()
+    const verdict = pollVerdict(answer.info, this.state.count)
+    if (verdict === 'again') {
+      this.stop()
+      this.state.count += 1
+      this.poll = this.deps.clock.setTimeout(() => {
+        this.poll = undefined
+        void this.askStatus()
+      }, pollEveryMs)
+    } else if (verdict === 'unknown') {
+      this.end()
+      this.deps.toast.msg(unsettledText)
+    } else {
+      this.deps.finish(verdict)
+    }
   }
 
-  /** Cancels a pending status question. */
-  stop(): void {
+  /** The cashier is leaving: a pending status question is cancelled and late answers do nothing. */
+  close(): void {
+    this.closed = true
+    this.stop()
+  }
+
+  /** Read after each await: the cashier may have left meanwhile. */
+  private isClosed(): boolean {
+    return this.closed
+  }
+
+  private stop(): void {
     if (this.poll !== undefined) this.deps.clock.clearTimeout(this.poll)
     this.poll = undefined
   }
@@ -144,7 +163,7 @@ export class FastPayRoad {
   private end(): void {
     this.stop()
     this.deps.toast.hideLoading()
-    this.deps.state.busy = false
-    this.deps.state.popupShow = false
+    this.state.busy = false
+    this.state.popupShow = false
   }
 }

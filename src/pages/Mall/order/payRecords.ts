@@ -1,5 +1,9 @@
 import { isRecord, parseJson } from '../../../common/json'
 import { centsOr0 } from '../../../common/money'
+import type { UserDetail } from '../../../records/user'
+
+/** How a payment ended: the result page says so. */
+export type PayOutcome = 'success' | 'fail'
 
 /** The order as the cashier reads it (`order` of the detail answer). Amounts are yuan, texts or numbers. */
 export interface PayOrder {
@@ -45,23 +49,6 @@ export const payWayRows: readonly { code: PayWayCode; name: string }[] = [
   { code: 'FastPay', name: '银行卡支付' },
 ]
 
-/** The shopper's account record (`getUserDetail`). */
-export interface PayUserInfo {
-  /** The goods-payment balance in yuan. */
-  user_deposit?: string | number
-  /** 1 when a payment password is set. */
-  user_pswd_pay?: string | number
-  [field: string]: unknown
-}
-
-/** The card picked on the bank-card list. */
-export interface PickedCard {
-  card_id?: string
-  [field: string]: unknown
-}
-
-export const bankCardKey = 'tmpBankCard'
-
 const idText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The order of a detail answer, with its id as text. */
@@ -86,19 +73,6 @@ export function payWaysOf(info: unknown): PayWayList {
   return list
 }
 
-export function userOf(info: unknown): PayUserInfo {
-  return isRecord(info) ? { ...info } : {}
-}
-
-/** The card the bank-card list handed over; a malformed one counts as none. */
-export function pickedCardOf(text: string | null): PickedCard | undefined {
-  if (text === null) return undefined
-  const card = parseJson(text)
-  if (!isRecord(card)) return undefined
-  const id = idText(card.card_id)
-  return id === '' ? { ...card, card_id: undefined } : { ...card, card_id: id }
-}
-
 export function payIdOf(way: { payid?: string | number } | undefined): string {
   return idText(way?.payid)
 }
@@ -111,12 +85,8 @@ export function actuallyCents(order: PayOrder): number {
 }
 
 /** Whether the goods-payment balance covers the order. */
-export function depositCovers(user: PayUserInfo, order: PayOrder): boolean {
+export function depositCovers(user: UserDetail, order: PayOrder): boolean {
   return centsOr0(user.user_deposit) >= actuallyCents(order)
-}
-
-export function hasPayPassword(user: PayUserInfo): boolean {
-  return Number(user.user_pswd_pay) === 1
 }
 
 /** A plain web address that may be requested; anything else (another scheme, no address) is not sent. */

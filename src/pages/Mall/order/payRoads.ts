@@ -1,3 +1,4 @@
+import { links } from '../../../app/links'
 import type { Toast } from '../../../common/toast'
 import { requestTimeoutMs } from '../../../common/gateway'
 import { isRecord, parseJson } from '../../../common/json'
@@ -5,7 +6,7 @@ import type { Settings } from '../../../common/settings'
 import type { HttpTransport } from '../../../platform/http'
 import type { Notices } from '../../../platform/notices'
 import type { ShareServices, WeixinService } from '../../../platform/share'
-import { miniProgramPayPath, type PayOutcome } from './payLinks'
+import type { PayOutcome } from './payRecords'
 
 export const noWeixinText = '当前环境不支持微信操作!'
 export const noShareServicesText = '当前环境不支持微信操作'
@@ -36,7 +37,7 @@ export async function payByWeixin(deps: RoadDeps & { share: ShareServices; notic
   if (!deps.alive()) return
   if (weixin === undefined) return void notices.alert(noShareServicesText)
   if (weixin === null) return void notices.alert(noWeixinText)
-  await weixin.launchMiniProgram({ id: deps.settings.miniProgramId, path: miniProgramPayPath(payid), type: 'release' }).catch(() => undefined)
+  await weixin.launchMiniProgram({ id: deps.settings.miniProgramId, path: links.miniProgramPay(payid), type: 'release' }).catch(() => undefined)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordedCall, Reply } from '../../../platform/memory'
+import { isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import MiniPayScreen, { noWeixinText, weixinLoginFailedText } from './app'
 import type { MiniProgramWeixin, WeixinPayment } from '../../../platform/miniProgram'
@@ -25,7 +26,7 @@ class FakeMiniProgram implements MiniProgramWeixin {
 
 const signed = { timeStamp: '1766397600', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'MD5', paySign: 'SIGN' }
 const isPayService = (c: RecordedCall) => c.query.m === 'JoinPay' && c.query.a === 'index'
-const isLogin = (c: RecordedCall) => (c.json as { api?: string } | undefined)?.api === 'User.User.Auth.mp_weixin_login'
+const isLogin = isOperation('mpWeixinLogin')
 
 async function openPage(options: { weixin?: FakeMiniProgram | null; pay?: Reply; login?: Reply; openid?: string } = {}) {
   const t = makeTestApp({ 'pages/Pay/app/app': MiniPayScreen })
@@ -34,7 +35,7 @@ async function openPage(options: { weixin?: FakeMiniProgram | null; pay?: Reply;
   t.storage.set('wxappid', 'wx-app')
   if (options.openid !== undefined) t.storage.set('openid', options.openid)
   t.http.on(isPayService, options.pay ?? { json: { status: true, info: signed } })
-  t.http.on(isLogin, options.login ?? { json: { status: 1, info: { openid: 'OPEN-1', unionid: 'UNION-1' } } })
+  t.http.on(isLogin, options.login ?? ok({ openid: 'OPEN-1', unionid: 'UNION-1' }))
   const screen = await t.open<MiniPayScreen>('/pages/Pay/app/app?id=WX-1')
   await settle()
   const payCalls = () => t.http.calls.filter(isPayService)
@@ -70,7 +71,7 @@ describe('mini-program payment', () => {
   })
 
   it.each([
-    ['the openid refused', { login: { json: { status: 0, info: 'bad code' } } }, true, '获取openid失败'],
+    ['the openid refused', { login: refuse('bad code') }, true, '获取openid失败'],
     ["WeChat's own login failing", { code: undefined }, false, weixinLoginFailedText],
   ] as const)('%s: no payment request, nothing left up', async (_, setup, asked, text) => {
     const weixin = new FakeMiniProgram()

@@ -51,15 +51,16 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
       this.toast.hideLoading()
       return this.toast.msg(weixinLoginFailedText)
     }
-    this.http.http('mpWeixinLogin', { code, wxappid: this.storage.get('wxappid') ?? '' }, (error, envelope) => {
-      this.toast.hideLoading()
-      if (error || !envelope) return
-      if (envelope.status !== 1) return this.toast.msg('获取openid失败')
-      const info = isRecord(envelope.info) ? envelope.info : {}
-      this.storage.set('openid', textOf(info.openid))
-      this.storage.set('unionid', textOf(info.unionid))
-      this.wxpay()
-    })
+    const answer = await this.http.ask('mpWeixinLogin', { code, wxappid: this.storage.get('wxappid') ?? '' }, { quiet: true })
+    this.toast.hideLoading()
+    if (!answer.ok) {
+      if (answer.refused !== null) this.toast.msg('获取openid失败')
+      return
+    }
+    const info = isRecord(answer.info) ? answer.info : {}
+    this.storage.set('openid', textOf(info.openid))
+    this.storage.set('unionid', textOf(info.unionid))
+    this.wxpay()
   }
 
   /** Asks the pay service for the signed payment, then lets WeChat take it. */
@@ -110,7 +111,7 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
     this.state.reback = true
   }
 
-  /** The page has unloaded while WeChat was answering. */
+  /** WeChat answered after the page unloaded (its answers do not die with the screen as the gateway's do). */
   private gone(): boolean {
     return !this.alive
   }

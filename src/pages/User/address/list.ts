@@ -55,10 +55,9 @@ export default class AddressListScreen extends Screen<AddressListState> {
   /** Only the newest answer counts (and only its refusal is shown): a reload after a change replaces one still on its way. */
   async getAddressList(): Promise<void> {
     const current = this.latest('list')
-    const answer = await this.http.ask('getAddressList', { auth: this.app.userAuth }, { quiet: true })
+    const answer = await this.http.ask('getAddressList', { auth: this.app.userAuth }, { current })
     if (!current()) return
     if (!answer.ok) {
-      if (answer.refused) this.toast.msg(answer.refused)
       this.state.phase = 'failed'
       return
     }

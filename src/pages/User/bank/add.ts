@@ -70,10 +70,9 @@ export default class BankAddScreen extends Screen<BankAddState> {
   /** Binding needs a verified identity: otherwise the shopper is sent to verify it, or back. */
   async getUserDetail(): Promise<void> {
     const current = this.latest('detail')
-    const answer = await this.http.ask('getUserDetail', {}, { quiet: true })
+    const answer = await this.http.ask('getUserDetail', {}, { current })
     if (!current()) return
     if (!answer.ok) {
-      if (answer.refused) this.toast.msg(answer.refused)
       return
     }
     if (String(userDetailOf(answer.info).user_idmatch) === '1') return

@@ -41,10 +41,9 @@ export default class BankListScreen extends Screen<BankListState> {
   /** Only the newest list answer counts (and only its refusal is shown): a reload after an unbinding replaces one still on its way. */
   async getBankList(): Promise<void> {
     const current = this.latest('list')
-    const answer = await this.http.ask('getBankList', {}, { quiet: true })
+    const answer = await this.http.ask('getBankList', {}, { current })
     if (!current()) return
     if (!answer.ok) {
-      if (answer.refused) this.toast.msg(answer.refused)
       this.state.phase = 'failed'
       return
     }

@@ -76,10 +76,9 @@ export default class CouponGrantScreen extends Screen<CouponGrantState> {
     const current = this.latest('activity')
     // asked again after a failure, the skeleton shows until the answer
     if (this.state.phase === 'failed') this.state.phase = 'waiting'
-    const answer = await this.http.ask('getCouponActivity', { aid: this.state.aid }, { quiet: true })
+    const answer = await this.http.ask('getCouponActivity', { aid: this.state.aid }, { current })
     if (!current()) return
     if (!answer.ok) {
-      if (answer.refused) this.toast.msg(answer.refused)
       this.state.phase = 'failed'
       return
     }
