@@ -80,7 +80,8 @@ export default defineConfig({
     proxy: Object.fromEntries(
       ['/index.php', '/update.php', '/static', '/uploads', '/kefu.html', '/app.html', '/pay/', '/__sandbox'].map((path) => [
         path,
-        { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:5180', changeOrigin: false },
+        // the sandbox's controls answer only at its own address
+        { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:5180', changeOrigin: path === '/__sandbox' },
       ]),
     ),
   },

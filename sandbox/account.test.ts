@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testing'
+import { anyText, useSandbox, type Row } from './testing'
 
 const client = useSandbox()
 const { get, info, post } = client
 
-type Row = Record<string, unknown>
-const anyText = expect.any(String) as unknown
 
 describe('addresses', () => {
   const home = {
@@ -15,7 +13,7 @@ describe('addresses', () => {
   const summary = (list: Row[]) => list.map((a) => `${String(a.receiver)}${a.default === 1 ? '(默认)' : ''}`)
 
   it('adds, edits, sets the default and deletes, keeping one default', async () => {
-    const auth = await client.demoToken('13900139000', 'mizao5678')
+    const auth = await client.otherToken()
     expect(await post('Mall.Mall.Address.add', home, { auth })).toEqual({ status: 1, info: '添加成功' })
     expect(await post('Mall.Mall.Address.add', { ...home, receiver: '蜜枣妈妈', idmatch: false, idcard_name: '蜜', idcard_code: '1' }, { auth })).toMatchObject({ status: 1 })
     let list = await info<Row[]>('Mall.Mall.Address.index', { auth })
@@ -50,7 +48,7 @@ describe('addresses', () => {
     ['no street', { address: '' }, '详细地址不能为空'],
     ['an ID number of 15 digits while the orderer switch is on', { idcard_code: '440305199001011' }, '身份证格式有误'],
   ])('refuses an address with %s', async (_case, change, message) => {
-    const auth = await client.demoToken('13900139000', 'mizao5678')
+    const auth = await client.otherToken()
     expect(await post('Mall.Mall.Address.add', { ...home, ...change }, { auth })).toEqual({ status: 0, info: message })
     expect(await info('Mall.Mall.Address.index', { auth })).toEqual([])
   })

@@ -109,7 +109,7 @@ describe('toCartBuy', () => {
   })
 
   it('prices a shopper without an address at level 1', async () => {
-    const auth = await client.demoToken('13900139000', 'mizao5678')
+    const auth = await client.otherToken()
     await info('Mall.Mall.Cart.edit', { auth, pid: '52020', num: 1 })
     const quote = await info<Quote>('Mall.Mall.Cart.caculate', { auth, pid: '52020' })
     expect(quote).toMatchObject({ address: {}, coupons: [], postfees: '0.00', taxfees: '0.01', othfees: '0.00', needpay: '0.11' })

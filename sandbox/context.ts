@@ -11,6 +11,10 @@ export interface SandboxContext {
   faults: Faults
   log: LogSink
   distDir: string
+  /** Where clients reach the sandbox ("http://127.0.0.1:5180"): the base of every address in answers. */
+  origin: string
+  /** The Host values (lower case "host:port") of the sandbox's own address, for the controls. */
+  ownHosts: ReadonlySet<string>
 }
 
 /** What a route tells the request log. */
@@ -18,4 +22,6 @@ export interface RequestNote {
   label: string
   params?: Params
   hung?: boolean
+  /** The answer was thrown away after the work was done (the dropAfter switch). */
+  dropped?: boolean
 }

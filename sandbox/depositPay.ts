@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RequestNote, SandboxContext } from './context'
 import { cents } from './money'
 import { ok, refuse, type Envelope } from './ops/operation'
-import { unpayable } from './ops/pay'
+import { depositPayPath, unpayable } from './ops/pay'
 import { changeBalance, closeExpiredOrders, markPaid } from './orderBook'
 import { corsHeaders, sendJson } from './respond'
 import type { SandboxState } from './state'
@@ -40,6 +40,13 @@ export async function handleDepositPay(req: IncomingMessage, res: ServerResponse
   const outcome = await ctx.faults.apply(res)
   if (outcome === 'hung') note.hung = true
   if (outcome !== 'answer') return
+  if (ctx.faults.fake500(res, depositPayPath)) return
   closeExpiredOrders(ctx.state)
-  sendJson(res, 200, payFromDeposit(ctx.state, url.searchParams.get('token') ?? ''), corsHeaders)
+  const answer = payFromDeposit(ctx.state, url.searchParams.get('token') ?? '')
+  if (ctx.faults.dropsAfter(depositPayPath)) {
+    note.dropped = true
+    res.destroy()
+    return
+  }
+  sendJson(res, 200, answer, corsHeaders)
 }

@@ -2,6 +2,17 @@ import type { ServerResponse } from 'node:http'
 import { corsHeaders, sendJson } from './respond'
 import type { Switches } from './switches'
 
+/** The body of a fake500 answer: what a broken proxy in front of the service might send. */
+export const fake500Body = { status: 1, info: {} }
+
+/** Whether a fault target ("" off, a share, or routes joined by ",") hits the route. */
+function hits(target: string, route: string, random: () => number): boolean {
+  if (target === '') return false
+  const share = Number(target)
+  if (!Number.isNaN(share)) return random() < share
+  return target.split(',').includes(route)
+}
+
 /** What the switches did with a request. */
 export type FaultOutcome = 'answer' | 'failed' | 'hung'
 
@@ -27,6 +38,21 @@ export class Faults {
       return 'failed'
     }
     return 'answer'
+  }
+
+  /**
+   * The fake500 switch: when it names the route, an HTTP 500 with {"status":1,"info":{}} goes out
+   * and the caller does nothing more (true).
+   */
+  fake500(res: ServerResponse, route: string): boolean {
+    if (!hits(this.switches().fake500, route, this.random)) return false
+    sendJson(res, 500, fake500Body, corsHeaders)
+    return true
+  }
+
+  /** The dropAfter switch: whether the answer of the route, its work done, is to be lost. */
+  dropsAfter(route: string): boolean {
+    return hits(this.switches().dropAfter, route, this.random)
   }
 
   /** Drops pending delays: the server is closing and their connections are gone. */

@@ -4,7 +4,7 @@ import type { RequestNote, SandboxContext } from './context'
 import { operations } from './ops'
 import { closeExpiredOrders } from './orderBook'
 import type { Envelope, Params } from './ops/operation'
-import { BodyFormatError, field, fromSearch, mergeParams, parseBody } from './params'
+import { BodyFormatError, BodyTooDeepError, field, fromSearch, mergeParams, parseBody } from './params'
 import { corsHeaders, sendJson } from './respond'
 import { handleUpload } from './upload'
 
@@ -22,29 +22,30 @@ function withoutGatewayFields(params: Params): Params {
   return Object.fromEntries(Object.entries(params).filter(([key]) => !gatewayFields.has(key)))
 }
 
-type ReadParams = { params: Params } | { refusal: Envelope }
+type ReadParams = { params: Params } | { refusal: Envelope; httpStatus: number }
 
 /** GET: the query. POST: the query merged with the JSON (or form) body. */
 async function readParams(req: IncomingMessage, query: Params): Promise<ReadParams> {
   if (req.method !== 'POST') return { params: query }
   const body = await readBody(req, maxBodyBytes)
-  if (body.tooLarge) return { refusal: { status: 0, info: '请求内容过大' } }
+  if (body.tooLarge) return { refusal: { status: 0, info: '请求内容过大' }, httpStatus: 200 }
   try {
     return { params: mergeParams(query, parseBody(body.bytes, req.headers['content-type'])) }
   } catch (error) {
-    if (error instanceof BodyFormatError) return { refusal: { status: 0, info: '请求格式错误' } }
+    if (error instanceof BodyTooDeepError) return { refusal: { status: 0, info: '请求内容嵌套过深' }, httpStatus: 400 }
+    if (error instanceof BodyFormatError) return { refusal: { status: 0, info: '请求格式错误' }, httpStatus: 200 }
     throw error
   }
 }
 
-async function runOperation(key: string, params: Params, ctx: SandboxContext, origin: string): Promise<Envelope> {
+async function runOperation(key: string, params: Params, ctx: SandboxContext): Promise<Envelope> {
   const operation = operations.get(key)
   if (!operation) return { status: 0, info: `沙箱暂未提供此接口：${key || '（未指定api）'}` }
   const userId = ctx.state.userOf(field(params, 'auth'))
   try {
     // Unpaid orders whose payment time is over close before anything reads them.
     closeExpiredOrders(ctx.state)
-    return await operation.run({ params, state: ctx.state, userId, origin, log: ctx.log })
+    return await operation.run({ params, state: ctx.state, userId, origin: ctx.origin, log: ctx.log })
   } catch (error) {
     ctx.log(`error in ${key}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
     return { status: 0, info: '沙箱内部错误' }
@@ -52,7 +53,7 @@ async function runOperation(key: string, params: Params, ctx: SandboxContext, or
 }
 
 /** "/index.php": the one gateway address of every service. */
-export async function handleGateway(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext, note: RequestNote, origin: string): Promise<void> {
+export async function handleGateway(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext, note: RequestNote): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, corsHeaders).end()
     return
@@ -65,13 +66,13 @@ export async function handleGateway(req: IncomingMessage, res: ServerResponse, u
   if (field(query, 'a') === 'file') {
     note.label = routeKey(query)
     if ((await ctx.faults.apply(res)) === 'hung') note.hung = true
-    else if (!res.headersSent) await handleUpload(req, res, ctx.state, origin)
+    else if (!res.headersSent) await handleUpload(req, res, query, ctx.state, ctx.origin)
     return
   }
   const read = await readParams(req, query)
   if ('refusal' in read) {
     note.label = routeKey(query)
-    sendJson(res, 200, read.refusal, corsHeaders)
+    sendJson(res, read.httpStatus, read.refusal, corsHeaders)
     return
   }
   const { params } = read
@@ -81,5 +82,12 @@ export async function handleGateway(req: IncomingMessage, res: ServerResponse, u
   const outcome = await ctx.faults.apply(res)
   if (outcome === 'hung') note.hung = true
   if (outcome !== 'answer') return
-  sendJson(res, 200, await runOperation(key, params, ctx, origin), corsHeaders)
+  if (ctx.faults.fake500(res, key)) return
+  const answer = await runOperation(key, params, ctx)
+  if (ctx.faults.dropsAfter(key)) {
+    note.dropped = true
+    res.destroy()
+    return
+  }
+  sendJson(res, 200, answer, corsHeaders)
 }

@@ -87,7 +87,7 @@ describe('goods detail', () => {
 
   it.each([['LY10086', 'LY10086'], ['../../etc', 'LY10086'], ['', 'LY10086']])('shares a goods picture with the code %j as %s', async (sn, shown) => {
     const url = await info<string>('Mall.Mall.Goods.share', { auth: await client.demoToken(), pid: '50014', sn })
-    expect(url).toBe(`${client.sandbox.url}/static/share/goods/50014-${shown}.svg`)
+    expect(url).toBe(client.url(`/static/share/goods/50014-${shown}.svg`))
     expect(await client.fetchUrl(url)).toEqual({ status: 200, type: 'image/svg+xml' })
   })
 })

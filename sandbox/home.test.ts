@@ -42,7 +42,7 @@ describe('the home screen', () => {
 describe('the bean game on the home screen', () => {
   it('runs the activity until the switch turns it off', async () => {
     expect(await info('GameTovels.Tovels.Index.activity_time')).toMatchObject({ status: 1 })
-    await fetch(`${client.sandbox.url}/__sandbox/switches`, { method: 'POST', body: JSON.stringify({ beanGame: 'off' }) })
+    expect(await client.switches({ beanGame: 'off' })).toBe(200)
     expect(await info('GameTovels.Tovels.Index.activity_time')).toEqual({ status: 0 })
   })
 
@@ -52,7 +52,7 @@ describe('the bean game on the home screen', () => {
     expect(await get('GameTovels.Tovels.Index.close_pop', { auth, bean_id: '880102' })).toMatchObject({ status: 1 })
     expect(await get('GameTovels.Tovels.Index.close_pop', { auth, bean_id: '880102' })).toEqual({ status: 0, info: '该提醒不存在或已关闭' })
     expect(await info('GameTovels.Tovels.Index.pop_list', { auth })).toEqual([{ bean_id: '880101', type: 2 }])
-    expect(await info('GameTovels.Tovels.Index.pop_list', { auth: await client.demoToken('13900139000', 'mizao5678') })).toEqual([])
+    expect(await info('GameTovels.Tovels.Index.pop_list', { auth: await client.otherToken() })).toEqual([])
   })
 })
 
@@ -69,7 +69,7 @@ describe('the user centre', () => {
     expect(await info('Feedback.FeedBack.Feedback.btncontrol')).toEqual({ btn_status: 1 })
 
     const share = await info<string>('Mall.Mall.Index.share', { auth, sn: 'LY10086' })
-    expect(share).toBe(`${client.sandbox.url}/static/share/user/LY10086.svg`)
+    expect(share).toBe(client.url('/static/share/user/LY10086.svg'))
     expect(await client.fetchUrl(share)).toEqual({ status: 200, type: 'image/svg+xml' })
   })
 })

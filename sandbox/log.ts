@@ -13,17 +13,26 @@ export function isSecretField(name: string): boolean {
 }
 
 const maxValueLength = 120
+/** Deeper than this the log shows a mark instead of the value (the gateway refuses such bodies anyway). */
+export const maxMaskDepth = 8
+/** Longer lists and objects show their first entries and a count of the rest. */
+const maxEntries = 50
+const tooDeep = '…'
 
-/** A copy fit for the log: secret fields as "***" (at any depth), long texts shortened. */
-export function maskParams(value: unknown): unknown {
+/** A copy fit for the log: secret fields as "***" (at any depth), long texts shortened, deep or long values cut. */
+export function maskParams(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.length > maxValueLength ? `${value.slice(0, maxValueLength)}…` : value
-  if (Array.isArray(value)) return value.map(maskParams)
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>
-    for (const [key, inner] of Object.entries(value)) out[key] = isSecretField(key) ? '***' : maskParams(inner)
-    return out
+  if (typeof value !== 'object' || value === null) return value
+  if (depth >= maxMaskDepth) return tooDeep
+  if (Array.isArray(value)) {
+    const shown = value.slice(0, maxEntries).map((item: unknown) => maskParams(item, depth + 1))
+    return value.length > maxEntries ? [...shown, `…(+${value.length - maxEntries})`] : shown
   }
-  return value
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>
+  const entries = Object.entries(value)
+  for (const [key, inner] of entries.slice(0, maxEntries)) out[key] = isSecretField(key) ? '***' : maskParams(inner, depth + 1)
+  if (entries.length > maxEntries) out['…'] = `+${entries.length - maxEntries}`
+  return out
 }
 
 export interface RequestRecord {

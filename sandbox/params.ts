@@ -15,14 +15,44 @@ export function fromSearch(search: URLSearchParams): Mutable {
 
 export class BodyFormatError extends Error {}
 
-/** A POST body: a JSON object, or form-urlencoded fields. An empty body is no fields. */
-export function parseBody(bytes: Buffer, contentType: string | undefined): Mutable {
-  const textBody = bytes.toString('utf8')
-  if (textBody.trim() === '') return bare()
-  if (contentType?.toLowerCase().includes('application/x-www-form-urlencoded')) return fromSearch(new URLSearchParams(textBody))
+/** A JSON body nested deeper than the limit: refused before it is parsed. */
+export class BodyTooDeepError extends BodyFormatError {}
+
+/** No request of the app nests more than a few levels; past this a body is refused. */
+export const maxBodyDepth = 32
+
+/**
+ * How deep the arrays and objects of a JSON text nest, counted without parsing (and without
+ * recursion), so a hostile body costs one pass over its bytes.
+ */
+export function jsonDepth(json: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++ // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) {
+      inString = true
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++
+      if (depth > deepest) deepest = depth
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--
+    }
+  }
+  return deepest
+}
+
+/** A JSON object from a text; an empty text is no fields. Throws BodyFormatError (BodyTooDeepError past `maxBodyDepth`). */
+export function parseJsonObject(json: string): Mutable {
+  if (json.trim() === '') return bare()
+  if (jsonDepth(json) > maxBodyDepth) throw new BodyTooDeepError(`body nests deeper than ${maxBodyDepth} levels`)
   let parsed: unknown
   try {
-    parsed = JSON.parse(textBody)
+    parsed = JSON.parse(json)
   } catch {
     throw new BodyFormatError('body is not JSON')
   }
@@ -30,6 +60,13 @@ export function parseBody(bytes: Buffer, contentType: string | undefined): Mutab
   const out = bare()
   for (const [key, value] of Object.entries(parsed)) out[key] = value
   return out
+}
+
+/** A POST body: a JSON object, or form-urlencoded fields. An empty body is no fields. */
+export function parseBody(bytes: Buffer, contentType: string | undefined): Mutable {
+  const textBody = bytes.toString('utf8')
+  if (contentType?.toLowerCase().includes('application/x-www-form-urlencoded')) return fromSearch(new URLSearchParams(textBody))
+  return parseJsonObject(textBody)
 }
 
 /** Query fields, then body fields; a body field replaces a query field of the same name. */

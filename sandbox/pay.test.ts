@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testing'
+import { anyText, useSandbox, type Row } from './testing'
 
 const client = useSandbox()
 const { get, info, post } = client
 
-type Row = Record<string, unknown>
-const anyText = expect.any(String) as unknown
 /** The demo account's sample order waiting for payment, and its bank-card pay id. */
 const unpaid = '240521101500'
 
@@ -29,7 +27,7 @@ describe('bank-card fast pay', () => {
     expect((await info<{ order: Row }>('Mall.Mall.Order.detail', { auth, oid: unpaid })).order).toMatchObject({ state: 'WAITPOST', needpay: '0.00' })
     expect(await get('Pay.FastPay.Pay.index', { auth, id, cid: 'K4001', pswd: '147258' })).toEqual({ status: 0, info: '订单已支付' })
     // Other shoppers cannot see or pay it.
-    const other = await client.demoToken('13900139000', 'mizao5678')
+    const other = await client.otherToken()
     expect(await get('Pay.FastPay.Pay.waiting', { auth: other, id })).toEqual({ status: 0, info: '支付记录不存在' })
 
     // Request lines are written when the answer has gone out.
@@ -38,7 +36,7 @@ describe('bank-card fast pay', () => {
   })
 
   it('keeps answering CREATED for as many polls as the switch says', async () => {
-    await fetch(`${client.sandbox.url}/__sandbox/switches`, { method: 'POST', body: JSON.stringify({ fastPayPolls: 7 }) })
+    expect(await client.switches({ fastPayPolls: 7 })).toBe(200)
     const auth = await client.demoToken()
     const id = await fastPayId(auth)
     await info('Pay.FastPay.Pay.index', { auth, id, cid: 'K4001', pswd: '147258' })
@@ -58,8 +56,7 @@ describe('bank-card fast pay', () => {
     ['JoinPay', ['JoinPay']],
     ['none', []],
   ])('offers the pay ways %s', async (payWays, codes) => {
-    const switched = await fetch(`${client.sandbox.url}/__sandbox/switches`, { method: 'POST', body: JSON.stringify({ payWays }) })
-    expect(switched.status).toBe(200)
+    expect(await client.switches({ payWays })).toBe(200)
     expect(Object.keys(await info<Row>('Mall.Mall.Order.pay', { auth: await client.demoToken(), oid: unpaid, way: 'app' }))).toEqual(codes)
   })
 })
@@ -104,7 +101,7 @@ describe('bank cards', () => {
     ['a phone number that is none', 'demo', { ...card, card_mobile: '1380013' }, '请输入正确的手机号'],
     ['a card already bound', 'demo', { ...card, card_code: '6225880137650423' }, '该银行卡已绑定'],
   ])('sends no code for %s', async (_case, who, body, message) => {
-    const auth = who === 'demo' ? await client.demoToken() : await client.demoToken('13900139000', 'mizao5678')
+    const auth = who === 'demo' ? await client.demoToken() : await client.otherToken()
     expect(await post('Pay.FastPay.Index.getsms', body, { auth })).toEqual({ status: 0, info: message })
     expect(loggedCode()).toBe('')
   })

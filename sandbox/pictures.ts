@@ -6,7 +6,8 @@ import { findSku, skuColour, skuName, type SkuRef } from './data/goods'
 import { bannerSeeds, brandPickSeeds, capsuleSeed } from './data/home'
 import { reviewSeeds } from './data/reviews'
 import { levelTitles, userSeeds } from './data/users'
-import { cents, yuan } from './money'
+import { yuan } from './money'
+import type { ShopperPrice } from './pricing'
 import { codeBlock, colourOf, gradient, inkOn, svg, text, wrap } from './svg'
 
 /** Views of a goods besides its main picture, in carousel order. */
@@ -95,13 +96,19 @@ function reviewSvg(discussId: string, n: number): string | undefined {
   return undefined
 }
 
-/** The picture a shopper shares for a goods: picture, name, price and a code carrying the sharer's code. */
-function goodsShareSvg(ref: SkuRef, sn: string): string {
+/** What a share picture shows as the price of a goods: the price its goods page shows the shopper who shares. */
+export type SharePrice = (ref: SkuRef, sn: string) => ShopperPrice
+
+/**
+ * The picture a shopper shares for a goods: picture, name, the shopper's price (member price of
+ * the level, or the running flash-sale price), the list price and a code carrying the sharer's code.
+ */
+function goodsShareSvg(ref: SkuRef, sn: string, price: ShopperPrice): string {
   const colour = skuColour(ref)
   return svg(600, 900, `<rect width="600" height="900" fill="#fff"/><rect x="40" y="40" width="520" height="520" fill="${colour}"/>` +
     text(wrap(skuName(ref), 10, 3), { x: 300, y: 280, size: 34, fill: inkOn(colour), lineHeight: 44 }) +
-    text(`¥${yuan(cents(ref.sku.price))}`, { x: 40, y: 630, size: 44, fill: '#E4393C', anchor: 'start', weight: 'bold' }) +
-    text(`¥${ref.sku.listPrice}`, { x: 40, y: 675, size: 24, fill: '#999', anchor: 'start' }) +
+    text(`¥${yuan(price.cents)}`, { x: 40, y: 630, size: 44, fill: '#E4393C', anchor: 'start', weight: 'bold' }) +
+    text(`¥${yuan(price.listCents)}`, { x: 40, y: 675, size: 24, fill: '#999', anchor: 'start' }) +
     text(wrap(ref.sku.desc, 12, 1), { x: 40, y: 720, size: 24, fill: '#666', anchor: 'start' }) +
     codeBlock(`${ref.sku.id}-${sn}`, 400, 600, 160) + text('长按识别 立即购买', { x: 480, y: 800, size: 20, fill: '#666' }) +
     text(`邀请码 ${sn}`, { x: 300, y: 860, size: 22, fill: '#999' }))
@@ -118,9 +125,11 @@ function userShareSvg(sn: string): string {
     text(`邀请码 ${sn}`, { x: 300, y: 790, size: 32, fill: '#fff', weight: 'bold' }) + text('长按识别二维码 注册领新人券', { x: 300, y: 840, size: 24, fill: '#fff' }))
 }
 
-type Route = readonly [RegExp, (match: RegExpExecArray) => string | undefined]
+type Route = readonly [RegExp, (match: RegExpExecArray, sharePrice: SharePrice) => string | undefined]
 
 const key = '([A-Za-z0-9_]{1,40})'
+/** The path of a goods share picture: the SKU id and the sharer's code. */
+export const goodsSharePath = new RegExp(`^/static/share/goods/${key}-${key}\\.svg$`)
 const routes: readonly Route[] = [
   [new RegExp(`^/static/goods/${key}(?:-(${goodsViews.join('|')}))?\\.svg$`), (m) => goodsSvg(m[1] ?? '', m[2] as GoodsView | undefined)],
   [new RegExp(`^/static/detail/${key}-([1-9])\\.svg$`), (m) => {
@@ -132,18 +141,18 @@ const routes: readonly Route[] = [
   [new RegExp(`^/static/brand/${key}\\.svg$`), (m) => brandSvg(m[1] ?? '')],
   [new RegExp(`^/static/avatar/${key}\\.svg$`), (m) => avatarSvg(m[1] ?? '')],
   [new RegExp(`^/static/review/${key}-([1-9])\\.svg$`), (m) => reviewSvg(m[1] ?? '', Number(m[2]))],
-  [new RegExp(`^/static/share/goods/${key}-${key}\\.svg$`), (m) => {
+  [goodsSharePath, (m, sharePrice) => {
     const ref = findSku(m[1] ?? '')
-    return ref ? goodsShareSvg(ref, m[2] ?? '') : undefined
+    return ref ? goodsShareSvg(ref, m[2] ?? '', sharePrice(ref, m[2] ?? '')) : undefined
   }],
   [new RegExp(`^/static/share/user/${key}\\.svg$`), (m) => userShareSvg(m[1] ?? '')],
 ]
 
 /** "/static/goods/50011.svg" → the picture; paths of nothing the sandbox draws → undefined. */
-export function pictureFor(pathname: string): string | undefined {
+export function pictureFor(pathname: string, sharePrice: SharePrice): string | undefined {
   for (const [pattern, draw] of routes) {
     const match = pattern.exec(pathname)
-    if (match) return draw(match)
+    if (match) return draw(match, sharePrice)
   }
   return undefined
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox, type Params } from './testing'
+import { accounts, useSandbox, type Params, type Row } from './testing'
 
 const client = useSandbox()
 const { get, info } = client
 
-type Row = Record<string, unknown>
 const dateTime = expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) as unknown
 interface Detail {
   order: Row
@@ -43,7 +42,7 @@ describe('placing and paying an order', () => {
     const ways = await info<Record<string, { href?: string; payid?: string }>>('Mall.Mall.Order.pay', { auth, oid: placed.order_id, way: 'app' })
     expect(Object.keys(ways)).toEqual(['Deposit', 'JoinPay', 'FastPay'])
     const href = ways.Deposit?.href ?? ''
-    expect(href.startsWith(`${client.sandbox.url}/pay/deposit?token=`)).toBe(true)
+    expect(href.startsWith(client.url('/pay/deposit?token='))).toBe(true)
     const pay = async () => {
       const res = await fetch(href)
       expect(res.headers.get('access-control-allow-origin')).toBe('*')
@@ -76,25 +75,25 @@ describe('placing and paying an order', () => {
     const user = client.sandbox.state.users.get('10086')
     if (user) user.user_deposit = '288.81'
     expect(await (await fetch(ways.Deposit.href)).json()).toEqual({ status: 0, info: '货款余额不足' })
-    expect(await (await fetch(`${client.sandbox.url}/pay/deposit?token=${'0'.repeat(48)}`)).json()).toEqual({ status: 0, info: '支付链接无效' })
+    expect(await (await fetch(client.url(`/pay/deposit?token=${'0'.repeat(48)}`))).json()).toEqual({ status: 0, info: '支付链接无效' })
     expect((await detail(auth, order_id)).order).toMatchObject({ state: 'CREATED', needpay: '288.82' })
     expect(await balances(auth)).toEqual({ deposit: '288.81', money: '36.80' })
   })
 
   it.each([
-    ['without an address', '13900139000', { pid: '52020' }, '请先填写收货地址'],
-    ['cross-border goods to an address without orderer details', '13800138000', { pid: '50011', aid: '3002' }, '购买跨境商品需要填写订购人身份信息，请先编辑收货地址'],
-    ['a coupon whose minimum is not reached', '13800138000', { pid: '50011', cid: 'T2003' }, '该优惠券不能用于本订单，请重新选择'],
-    ['an already used coupon', '13800138000', { pid: '50011', cid: 'T1001' }, '该优惠券不能用于本订单，请重新选择'],
-    ['goods not in the cart', '13800138000', { pid: '52020' }, '购物车中没有该商品，请刷新后重试'],
-  ])('refuses an order %s and books nothing', async (_case, phone, params: Params, message) => {
-    const auth = await client.demoToken(phone, phone === '13900139000' ? 'mizao5678' : 'liya1234')
-    if (phone === '13900139000') await info('Mall.Mall.Cart.edit', { auth, pid: '52020', num: 1 })
+    ['without an address', 'other', { pid: '52020' }, '请先填写收货地址'],
+    ['cross-border goods to an address without orderer details', 'demo', { pid: '50011', aid: '3002' }, '购买跨境商品需要填写订购人身份信息，请先编辑收货地址'],
+    ['a coupon whose minimum is not reached', 'demo', { pid: '50011', cid: 'T2003' }, '该优惠券不能用于本订单，请重新选择'],
+    ['an already used coupon', 'demo', { pid: '50011', cid: 'T1001' }, '该优惠券不能用于本订单，请重新选择'],
+    ['goods not in the cart', 'demo', { pid: '52020' }, '购物车中没有该商品，请刷新后重试'],
+  ] satisfies [string, keyof typeof accounts, Params, string][])('refuses an order %s and books nothing', async (_case, account, params: Params, message) => {
+    const auth = await client.demoToken(accounts[account].phone, accounts[account].password)
+    if (account === 'other') await info('Mall.Mall.Cart.edit', { auth, pid: '52020', num: 1 })
     const before = await balances(auth)
     expect(await get('Mall.Mall.Cart.order', { auth, money: 1, deposit: 1, ...params })).toEqual({ status: 0, info: message })
     expect(await balances(auth)).toEqual(before)
     expect(stockOf('50011')).toBe(120)
-    expect((await info<Row[]>('Order.Order.Order.index', { auth, state: 'CREATED', page: 1 })).length).toBe(phone === '13900139000' ? 0 : 1)
+    expect((await info<Row[]>('Order.Order.Order.index', { auth, state: 'CREATED', page: 1 })).length).toBe(account === 'other' ? 0 : 1)
   })
 })
 
@@ -108,7 +107,7 @@ describe('closing unpaid orders', () => {
     expect(await couponIds(auth, 'CREATED')).toContain('T2001')
     expect((await detail(auth, order_id)).order).toMatchObject({ state: 'CLOSED', closetime: dateTime })
     expect(await get('Mall.Mall.Order.setclose', { auth, oid: order_id })).toEqual({ status: 0, info: '订单已关闭' })
-    expect(await get('Mall.Mall.Order.setclose', { auth: await client.demoToken('13900139000', 'mizao5678'), oid: '240521101500' })).toEqual({ status: 0, info: '订单不存在' })
+    expect(await get('Mall.Mall.Order.setclose', { auth: await client.otherToken(), oid: '240521101500' })).toEqual({ status: 0, info: '订单不存在' })
   })
 
   it('closes an order 30 minutes after it was placed, with the same giving back', async () => {

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http'
+import { commonSecurityHeaders } from './security'
 
 /** Gateway answers may be read by an app served from another origin (the dev server). */
 export const corsHeaders = {
@@ -15,10 +16,11 @@ export function sendText(res: ServerResponse, status: number, body: string, cont
   send(res, status, body, { 'Content-Type': contentType, ...headers })
 }
 
+/** Every answer: the common security headers, then the caller's. */
 export function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>): void {
   if (res.headersSent || res.destroyed) return
   const bytes = typeof body === 'string' ? Buffer.from(body) : body
-  res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) })
+  res.writeHead(status, { ...commonSecurityHeaders, ...headers, 'Content-Length': String(bytes.length) })
   res.end(res.req.method === 'HEAD' ? undefined : bytes)
 }
 

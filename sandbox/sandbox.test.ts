@@ -1,91 +1,25 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { webcrypto } from 'node:crypto'
 import { gunzipSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { operations } from './ops'
 import { open } from './ops/operation'
-import { startSandbox, type RunningSandbox } from './server'
-import { switchesFromEnv } from './switches'
-
-let sandbox: RunningSandbox
-let dist: string
-const lines: string[] = []
+import { defaultSwitches, switchesFromEnv } from './switches'
+import { httpFields, useSandbox, type Envelope } from './testing'
 
 const assetJs = `export const greeting = ${JSON.stringify('栗芽集'.repeat(200))}\n`
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
-  mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>栗芽集</title><div id="app"></div>')
-  writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), assetJs)
-  sandbox = await startSandbox({ port: 0, distDir: dist, log: (line) => lines.push(line) })
-})
+const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
+mkdirSync(join(dist, 'assets'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>栗芽集</title><div id="app"></div>')
+writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), assetJs)
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-afterAll(async () => {
-  await sandbox.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  const reset = await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
-  expect(reset.status).toBe(200)
-  lines.length = 0
-})
-
-interface Envelope {
-  status: number
-  info: unknown
-}
-
-const gatewayFields = (api: string) => ({ api, m: 'User', l: 'UserApp', c: 'App', a: 'http' })
-
-async function get(api: string, params: Record<string, string> = {}): Promise<Envelope> {
-  const res = await fetch(`${sandbox.url}/index.php?${new URLSearchParams({ ...params, ...gatewayFields(api) }).toString()}`)
-  expect(res.status).toBe(200)
-  return (await res.json()) as Envelope
-}
-
-/** A POST as the app sends it: gateway fields in the query (ending with "&"), the caller's own fields in the body. */
-async function post(api: string, body: Record<string, unknown>, query: Record<string, string> = {}): Promise<Envelope> {
-  const q = Object.entries({ ...gatewayFields(api), ...query }).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')
-  const res = await fetch(`${sandbox.url}/index.php?${q}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Envelope
-}
-
-async function loginCheck(auth: string): Promise<Envelope> {
-  const res = await fetch(`${sandbox.url}/index.php?m=User&l=UserApp&c=Auth&a=index&auth=${encodeURIComponent(auth)}`)
-  return (await res.json()) as Envelope
-}
-
-async function login(phone = '13800138000', password = 'liya1234'): Promise<Envelope> {
-  return post('User.User.Auth.login', { user_id: phone, user_pswd: password, frmuid: '', way: 'app' })
-}
-
-async function demoToken(): Promise<string> {
-  const answer = await login()
-  return (answer.info as { user_auth: string }).user_auth
-}
-
-async function setSwitches(patch: Record<string, unknown>): Promise<Response> {
-  return fetch(`${sandbox.url}/__sandbox/switches`, { method: 'POST', body: JSON.stringify(patch) })
-}
-
-/** A GET without fetch's own header handling, to see the bytes and headers as sent. */
-function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${sandbox.url}${path}`, { headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
+const client = useSandbox({ distDir: dist })
+const { get, post, login, loginCheck, demoToken, raw: rawGet } = client
+const lines = client.logLines
 
 describe('login and the login check', () => {
   it.each([
@@ -95,7 +29,7 @@ describe('login and the login check', () => {
     ['empty fields', '', '', '请输入手机号和密码'],
   ])('refuses %s without opening a session', async (_case, phone, password, message) => {
     expect(await login(phone, password)).toEqual({ status: 0, info: message })
-    expect(sandbox.state.sessions.size).toBe(0)
+    expect(client.sandbox.state.sessions.size).toBe(0)
   })
 
   it('logs the demo account in with a fresh token each time, which the check then accepts', async () => {
@@ -116,7 +50,7 @@ describe('login and the login check', () => {
 
   it('forgets every session on reset', async () => {
     const token = await demoToken()
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    await client.reset()
     expect(await loginCheck(token)).toEqual({ status: 0, info: '请重新登录' })
   })
 
@@ -129,10 +63,10 @@ describe('login and the login check', () => {
   it('asks for a login before storing a push client id', async () => {
     const params = { clientid: 'cid-7f3e', channal: 'mall', type: 'uni' }
     expect(await get('User.User.User.setclientid', params)).toEqual({ status: 0, info: '请先登录' })
-    expect(sandbox.state.clients.size).toBe(0)
+    expect(client.sandbox.state.clients.size).toBe(0)
     const answer = await get('User.User.User.setclientid', { ...params, auth: await demoToken() })
     expect(answer.status).toBe(1)
-    expect(sandbox.state.clients.get('10086')).toEqual(params)
+    expect(client.sandbox.state.clients.get('10086')).toEqual(params)
   })
 })
 
@@ -143,14 +77,16 @@ describe('the gateway', () => {
   })
 
   it('lets the body win over the query for the same parameter', async () => {
-    const answer = await post('User.User.Auth.login', { user_id: '13800138000', user_pswd: 'liya1234' }, { user_pswd: 'wrong' })
-    expect(answer.status).toBe(1)
-    const refused = await post('User.User.Auth.login', { user_id: '13800138000', user_pswd: 'wrong' }, { user_pswd: 'liya1234' })
-    expect(refused).toEqual({ status: 0, info: '账号或密码错误' })
+    const loginWith = async (body: Record<string, string>, query: Record<string, string>) => {
+      const res = await client.gateway({ ...httpFields('User.User.Auth.login'), ...query }, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      return (await res.json()) as Envelope
+    }
+    expect((await loginWith({ user_id: '13800138000', user_pswd: 'liya1234' }, { user_pswd: 'wrong' })).status).toBe(1)
+    expect(await loginWith({ user_id: '13800138000', user_pswd: 'wrong' }, { user_pswd: 'liya1234' })).toEqual({ status: 0, info: '账号或密码错误' })
   })
 
   it('also takes a form-urlencoded body', async () => {
-    const res = await fetch(`${sandbox.url}/index.php?api=User.User.Auth.login&m=User&l=UserApp&c=App&a=http&`, {
+    const res = await client.gateway(httpFields('User.User.Auth.login'), {
       method: 'POST',
       body: new URLSearchParams({ user_id: '13800138000', user_pswd: 'liya1234' }),
     })
@@ -158,7 +94,7 @@ describe('the gateway', () => {
   })
 
   it('refuses a body that is not JSON with an envelope', async () => {
-    const res = await fetch(`${sandbox.url}/index.php?api=User.User.Auth.login&m=User&l=UserApp&c=App&a=http&`, {
+    const res = await client.gateway(httpFields('User.User.Auth.login'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"user_id":',
@@ -172,8 +108,7 @@ describe('the gateway', () => {
   })
 
   it('names the gateway fields of an unknown non-http request', async () => {
-    const res = await fetch(`${sandbox.url}/index.php?m=Pay&l=Ajax&c=Mini&a=pay`)
-    expect(await res.json()).toEqual({ status: 0, info: '沙箱暂未提供此接口：Pay.Ajax.Mini.pay' })
+    expect(await client.direct({ m: 'Pay', l: 'Ajax', c: 'Mini', a: 'pay' })).toEqual({ status: 0, info: '沙箱暂未提供此接口：Pay.Ajax.Mini.pay' })
   })
 
   it('answers an exception in an operation with an envelope and logs the stack', async () => {
@@ -189,10 +124,7 @@ describe('the gateway', () => {
 })
 
 describe('getCityList', () => {
-  async function regions(pid: string): Promise<Envelope> {
-    const res = await fetch(`${sandbox.url}/index.php?m=District&l=Ajax&c=District&a=app&pid=${pid}`)
-    return (await res.json()) as Envelope
-  }
+  const regions = (pid: string) => client.direct({ m: 'District', l: 'Ajax', c: 'District', a: 'app', pid })
   type Region = { dist_id: number; dist_name: string }
   const data = (e: Envelope) => (e.info as { data: Region[] }).data
 
@@ -248,36 +180,36 @@ describe('boards', () => {
 
 describe('fault switches', () => {
   it('fails every gateway and update answer with HTTP 500 at fail rate 1, but not static files', async () => {
-    expect((await setSwitches({ failRate: 1 })).status).toBe(200)
-    const gateway = await fetch(`${sandbox.url}/index.php?${new URLSearchParams(gatewayFields('Mall.Mall.Cart.count')).toString()}`)
+    expect(await client.switches({ failRate: 1 })).toBe(200)
+    const gateway = await client.gateway(httpFields('Mall.Mall.Cart.count'))
     expect(gateway.status).toBe(500)
     expect(await gateway.json()).toMatchObject({ status: 1 })
-    expect((await fetch(`${sandbox.url}/update.php?version=100&name=liyaji`)).status).toBe(500)
-    expect((await fetch(`${sandbox.url}/kefu.html`)).status).toBe(200)
-    expect((await fetch(`${sandbox.url}/`)).status).toBe(200)
-    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toMatchObject({ switches: { failRate: 1 } })
+    expect((await fetch(client.url('/update.php?version=100&name=liyaji'))).status).toBe(500)
+    expect((await fetch(client.url('/kefu.html'))).status).toBe(200)
+    expect((await fetch(client.url('/'))).status).toBe(200)
+    expect(await client.controlState()).toMatchObject({ switches: { failRate: 1 } })
 
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    await client.reset()
     expect((await get('Mall.Mall.Cart.count')).status).toBe(1)
   })
 
   it.each([
     { failRate: 1.5 }, { hangRate: -1 }, { latencyMs: 'slow' }, { update: 'maybe' }, { beanGame: true }, { fail: 1 }, { payWays: 'Deposit,Cash' }, { fastPayPolls: 2.5 },
   ])('refuses the switch %o and keeps the old ones', async (patch) => {
-    expect((await setSwitches(patch)).status).toBe(400)
-    expect(await (await fetch(`${sandbox.url}/__sandbox/state`)).json()).toMatchObject({
+    expect(await client.switches(patch)).toBe(400)
+    expect(await client.controlState()).toMatchObject({
       switches: { latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on', payWays: 'Deposit,JoinPay,FastPay', fastPayPolls: 2 },
     })
   })
 
   it('leaves requests unanswered at hang rate 1 until the client gives up', async () => {
-    await setSwitches({ hangRate: 1 })
-    await expect(fetch(`${sandbox.url}/index.php?${new URLSearchParams(gatewayFields('Mall.Mall.Cart.count')).toString()}`, { signal: AbortSignal.timeout(300) })).rejects.toThrow()
+    await client.switches({ hangRate: 1 })
+    await expect(client.gateway(httpFields('Mall.Mall.Cart.count'), { signal: AbortSignal.timeout(300) })).rejects.toThrow()
     await expect.poll(() => lines.some((l) => l.startsWith('GET Mall.Mall.Cart.count hung'))).toBe(true)
   })
 
   it('delays gateway answers by the latency', async () => {
-    await setSwitches({ latencyMs: 200 })
+    await client.switches({ latencyMs: 200 })
     const started = Date.now()
     expect((await get('Mall.Mall.Cart.count')).status).toBe(1)
     expect(Date.now() - started).toBeGreaterThanOrEqual(190)
@@ -287,7 +219,7 @@ describe('fault switches', () => {
     expect(switchesFromEnv({
       SANDBOX_LATENCY_MS: '300', SANDBOX_FAIL_RATE: '0.25', SANDBOX_HANG_RATE: '', SANDBOX_UPDATE: 'tampered', SANDBOX_BEAN_GAME: 'off',
       SANDBOX_PAY_WAYS: 'FastPay, JoinPay', SANDBOX_FASTPAY_POLLS: '7',
-    })).toEqual({ latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered', beanGame: 'off', payWays: 'JoinPay,FastPay', fastPayPolls: 7 })
+    })).toEqual({ ...defaultSwitches, latencyMs: 300, failRate: 0.25, hangRate: 0, update: 'tampered', beanGame: 'off', payWays: 'JoinPay,FastPay', fastPayPolls: 7 })
     expect(switchesFromEnv({ SANDBOX_PAY_WAYS: 'none' })).toMatchObject({ payWays: '' })
     expect(() => switchesFromEnv({ SANDBOX_FAIL_RATE: '25%' })).toThrow(/SANDBOX_FAIL_RATE/)
   })
@@ -295,12 +227,12 @@ describe('fault switches', () => {
 
 describe('the update check', () => {
   async function check(version = '100'): Promise<Record<string, unknown>> {
-    const res = await fetch(`${sandbox.url}/update.php?version=${version}&name=liyaji`)
+    const res = await fetch(client.url(`/update.php?version=${version}&name=liyaji`))
     return (await res.json()) as Record<string, unknown>
   }
 
   async function verifies(answer: Record<string, unknown>): Promise<boolean> {
-    const keyText = await (await fetch(`${sandbox.url}/__sandbox/update-key`)).text()
+    const keyText = await (await fetch(client.url('/__sandbox/update-key'))).text()
     const key = await webcrypto.subtle.importKey('spki', Buffer.from(keyText, 'base64'), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
     const bytes = new Uint8Array(await (await fetch(String(answer.wgtUrl))).arrayBuffer())
     const signature = Buffer.from(String(answer.sign), 'base64')
@@ -313,19 +245,19 @@ describe('the update check', () => {
   })
 
   it('offers a signed package one version up that verifies against the exported key', async () => {
-    await setSwitches({ update: 'signed' })
+    await client.switches({ update: 'signed' })
     const answer = await check('137')
-    expect(answer).toMatchObject({ update: true, version: 138, wgtUrl: `${sandbox.url}/update/package.wgt` })
+    expect(answer).toMatchObject({ update: true, version: 138, wgtUrl: client.url('/update/package.wgt') })
     expect(await verifies(answer)).toBe(true)
   })
 
   it('serves package bytes that fail verification when tampered', async () => {
-    await setSwitches({ update: 'tampered' })
+    await client.switches({ update: 'tampered' })
     expect(await verifies(await check())).toBe(false)
   })
 
   it('leaves the signature out when unsigned', async () => {
-    await setSwitches({ update: 'unsigned' })
+    await client.switches({ update: 'unsigned' })
     const answer = await check()
     expect(answer).toMatchObject({ update: true, version: 101 })
     expect(answer).not.toHaveProperty('sign')
@@ -338,7 +270,7 @@ describe('uploads', () => {
   async function upload(bytes: Buffer, field = 'upfile', type = 'image/png'): Promise<{ state: string; url?: string }> {
     const form = new FormData()
     form.append(field, new Blob([bytes], { type }), 'pic.png')
-    const res = await fetch(`${sandbox.url}/index.php?m=User&l=UserApp&c=App&a=file&`, { method: 'POST', body: form })
+    const res = await client.gateway({ m: 'User', l: 'UserApp', c: 'App', a: 'file', auth: await demoToken() }, { method: 'POST', body: form })
     expect(res.status).toBe(200)
     return (await res.json()) as { state: string; url?: string }
   }
@@ -346,7 +278,7 @@ describe('uploads', () => {
   it('stores a PNG and serves the same bytes back', async () => {
     const answer = await upload(png)
     expect(answer.state).toBe('SUCCESS')
-    expect(answer.url).toMatch(new RegExp(`^${sandbox.url}/uploads/[0-9a-f]+\\.png$`))
+    expect(answer.url).toMatch(new RegExp(`^${client.url('/uploads/')}[0-9a-f]+\\.png$`))
     const served = await fetch(String(answer.url))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
@@ -358,7 +290,7 @@ describe('uploads', () => {
     ['a picture in another field', png, 'file', '未收到文件'],
   ])('refuses %s', async (_case, bytes, field, state) => {
     expect(await upload(bytes, field)).toEqual({ state })
-    expect(sandbox.state.uploads.size).toBe(0)
+    expect(client.sandbox.state.uploads.size).toBe(0)
   })
 
   it('knows GIF, JPEG and WebP by their first bytes', async () => {
@@ -424,20 +356,19 @@ describe('static files', () => {
     const svg = await rawGet('/static/goods/50011.svg')
     expect(svg.headers['content-type']).toBe('image/svg+xml')
     expect(svg.body.toString()).toContain('澳洲进口')
-    const kefu = await (await fetch(`${sandbox.url}/kefu.html?nickName=${encodeURIComponent('<b>栗子</b>')}&visitorId=10086`)).text()
+    const kefu = await (await fetch(client.url(`/kefu.html?nickName=${encodeURIComponent('<b>栗子</b>')}&visitorId=10086`))).text()
     expect(kefu).toContain('&#60;b&#62;栗子&#60;/b&#62;')
     expect(kefu).not.toContain('<b>栗子')
     expect(kefu).toContain('10086')
     expect((await rawGet('/app.html')).status).toBe(200)
   })
 
-  it('asks for a build when there is no dist folder', async () => {
-    const bare = await startSandbox({ port: 0, distDir: join(dist, 'not-built'), log: () => undefined })
-    try {
-      const res = await fetch(`${bare.url}/`)
-      expect(await res.text()).toContain('run npm run build first')
-    } finally {
-      await bare.close()
-    }
+})
+
+describe('a sandbox without a built app', () => {
+  const bare = useSandbox({ distDir: join(dist, 'not-built') })
+
+  it('asks for a build', async () => {
+    expect(await (await fetch(bare.url('/'))).text()).toContain('run npm run build first')
   })
 })

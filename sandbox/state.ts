@@ -25,6 +25,9 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+/** What the sandbox keeps of uploads at most; past either, the oldest files are dropped. */
+export const keptUploads = { files: 100, bytes: 50 * 1024 * 1024 }
+
 /** A bank-card SMS code sent and not yet used. */
 export interface SmsRequest {
   userId: string
@@ -68,9 +71,12 @@ export class SandboxState {
   beanPops = new Map<string, BeanPopSeed[]>()
   /** Push registrations by user id. */
   clients = new Map<string, ClientRegistration>()
-  /** Uploaded files by file name. */
+  /** Uploaded files by file name, oldest first; see `keepUpload`. */
   uploads = new Map<string, StoredFile>()
+  private uploadBytes = 0
   boards = new Map<string, BoardSeed>()
+  /** Who last asked for the share picture "skuId-sn" (`getGoodsShare`): its price is that shopper's. */
+  shareAskers = new Map<string, string>()
   switches: Switches
   /** How far /__sandbox/clock has moved the clock ahead. */
   private clockAheadMs = 0
@@ -118,8 +124,39 @@ export class SandboxState {
     this.beanPops = beanPopSeeds()
     this.clients = new Map()
     this.uploads = new Map()
+    this.uploadBytes = 0
     this.boards = boardSeeds()
+    this.shareAskers = new Map()
     this.switches = { ...this.initialSwitches }
+  }
+
+  /** Keeps an uploaded file, dropping the oldest ones while more than `keptUploads` would be kept. */
+  keepUpload(name: string, file: StoredFile): void {
+    this.uploads.set(name, file)
+    this.uploadBytes += file.bytes.length
+    for (const [oldest, kept] of this.uploads) {
+      if (this.uploads.size <= keptUploads.files && this.uploadBytes <= keptUploads.bytes) break
+      this.uploads.delete(oldest)
+      this.uploadBytes -= kept.bytes.length
+    }
+  }
+
+  /** Notes who asked for a share picture; the oldest notes go past a thousand. */
+  noteShareAsker(picture: string, userId: string): void {
+    this.shareAskers.delete(picture)
+    this.shareAskers.set(picture, userId)
+    if (this.shareAskers.size > 1000) {
+      const oldest = this.shareAskers.keys().next().value
+      if (oldest !== undefined) this.shareAskers.delete(oldest)
+    }
+  }
+
+  /** The price level of a share picture: its asker's, else its sharer's (the owner of the code), else level 1. */
+  shareLevel(skuId: string, sn: string): Level {
+    const asker = this.shareAskers.get(`${skuId}-${sn}`)
+    if (asker !== undefined) return this.levelOf(asker)
+    for (const user of this.users.values()) if (user.user_sn === sn) return toLevel(user.user_level)
+    return 1
   }
 
   /** Opens a session for the user; every login gets a new random token. */

@@ -1,11 +1,15 @@
-import { fixedPictureFor } from './fixedPictures'
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { SandboxContext } from './context'
+import { fixedPictureFor } from './fixedPictures'
 import { downloadPage, kefuPage, noBuildPage } from './pages'
-import { pictureFor } from './pictures'
+import { photoFor } from './photo'
+import { goodsSharePath, pictureFor, type SharePrice } from './pictures'
+import { priceOf } from './pricing'
 import { corsHeaders, send, sendNotFound, sendText } from './respond'
+import { appHeaders, fileHeaders, sandboxPageHeaders } from './security'
 import type { SandboxState } from './state'
 
 const contentTypes: Record<string, string> = {
@@ -49,6 +53,17 @@ function gzipped(path: string, mtimeMs: number, bytes: Buffer): Buffer {
   return zipped
 }
 
+/** The app's security headers by dist file: index.html's policy carries the hashes of its inline blocks. */
+const headerCache = new Map<string, { mtimeMs: number; headers: Record<string, string> }>()
+
+function distHeaders(path: string, mtimeMs: number, bytes: Buffer, type: string): Record<string, string> {
+  const cached = headerCache.get(path)
+  if (cached?.mtimeMs === mtimeMs) return cached.headers
+  const headers = appHeaders(type.startsWith('text/html') ? bytes.toString('utf8') : undefined)
+  headerCache.set(path, { mtimeMs, headers })
+  return headers
+}
+
 /** Sends bytes, gzipped when the client takes it and the type is worth it. */
 function sendFile(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string, cacheControl: string, gzip?: () => Buffer, extra: Record<string, string> = {}): void {
   const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControl, ...extra }
@@ -87,21 +102,46 @@ async function serveDist(req: IncomingMessage, res: ServerResponse, distDir: str
   }
   const info = await fileStat(path)
   if (!info?.isFile) {
-    if (pathname === '/' && !(await fileStat(root))) sendText(res, 200, noBuildPage(distDir), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    if (pathname === '/' && !(await fileStat(root))) sendText(res, 200, noBuildPage(distDir), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache', ...sandboxPageHeaders })
     else sendNotFound(res)
     return
   }
   const bytes = await readFile(path)
   const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
   const cacheControl = pathname.startsWith('/assets/') ? longCache : 'no-cache'
-  sendFile(req, res, bytes, type, cacheControl, () => gzipped(path, info.mtimeMs, bytes))
+  sendFile(req, res, bytes, type, cacheControl, () => gzipped(path, info.mtimeMs, bytes), distHeaders(path, info.mtimeMs, bytes, type))
+}
+
+/** Share pictures are priced for the shopper who asked for them, at the sandbox's time. */
+function sharePriceIn(state: SandboxState): SharePrice {
+  return (ref, sn) => priceOf(ref, state.shareLevel(ref.sku.id, sn), state.now())
+}
+
+/** A picture under /static/: a photo in photo mode where there is one, otherwise drawn. */
+function servePicture(req: IncomingMessage, res: ServerResponse, pathname: string, state: SandboxState): void {
+  // Pictures are downloaded by the app (saving to the album), also from the dev server's origin.
+  const headers = { ...corsHeaders, ...fileHeaders }
+  const photo = state.switches.pictures === 'photo' ? photoFor(pathname) : undefined
+  if (photo) {
+    send(res, 200, photo, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600', ...headers })
+    return
+  }
+  const svg = pictureFor(pathname, sharePriceIn(state)) ?? fixedPictureFor(pathname)
+  if (!svg) {
+    sendNotFound(res)
+    return
+  }
+  // A share picture follows the shopper's level and the flash sales: never kept.
+  const cacheControl = goodsSharePath.test(pathname) ? 'no-cache' : 'public, max-age=3600'
+  sendFile(req, res, Buffer.from(svg), 'image/svg+xml', cacheControl, undefined, headers)
 }
 
 /**
  * Everything that is not the gateway: uploaded files, drawn pictures, the chat and download
  * pages, and the built app from `distDir`.
  */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, state: SandboxState, distDir: string): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext): Promise<void> {
+  const { state, distDir } = ctx
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', undefined, { Allow: 'GET, HEAD' })
     return
@@ -109,23 +149,20 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   const { pathname } = url
   if (pathname.startsWith('/uploads/')) {
     const file = state.uploads.get(pathname.slice('/uploads/'.length))
-    if (file) send(res, 200, file.bytes, { 'Content-Type': file.contentType, 'Cache-Control': longCache, ...corsHeaders })
+    if (file) send(res, 200, file.bytes, { 'Content-Type': file.contentType, 'Cache-Control': longCache, ...corsHeaders, ...fileHeaders })
     else sendNotFound(res)
     return
   }
   if (pathname.startsWith('/static/')) {
-    // Pictures are downloaded by the app (saving to the album), also from the dev server's origin.
-    const svg = pictureFor(pathname) ?? fixedPictureFor(pathname)
-    if (svg) sendFile(req, res, Buffer.from(svg), 'image/svg+xml', 'public, max-age=3600', undefined, corsHeaders)
-    else sendNotFound(res)
+    servePicture(req, res, pathname, state)
     return
   }
   if (pathname === '/kefu.html') {
-    sendText(res, 200, kefuPage(url.searchParams), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    sendText(res, 200, kefuPage(url.searchParams), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache', ...sandboxPageHeaders })
     return
   }
   if (pathname === '/app.html') {
-    sendText(res, 200, downloadPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' })
+    sendText(res, 200, downloadPage(), 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache', ...sandboxPageHeaders })
     return
   }
   await serveDist(req, res, distDir, pathname)

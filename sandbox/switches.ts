@@ -11,6 +11,14 @@
  *   Deposit, JoinPay and FastPay; "none" offers none. All three by default.
  * - fastPayPolls (SANDBOX_FASTPAY_POLLS): how many status polls of a bank-card payment answer
  *   "CREATED" before it is "FINISHED"; 2 by default, 7 or more makes the cashier give up.
+ * - dropAfter (SANDBOX_DROP_AFTER): answers lost after the work is done: the operation runs (an
+ *   order is placed, a payment made), then the connection is cut without an answer. A share 0..1
+ *   of the gateway operations and Deposit payments, or routes joined by "," as the request log
+ *   names them ("Mall.Mall.Cart.order", "/pay/deposit" for the Deposit link). Off ("") by default.
+ * - fake500 (SANDBOX_FAKE_500): the same kinds of targets answered HTTP 500 with the body
+ *   {"status":1,"info":{}} without doing anything. Off ("") by default.
+ * - pictures (SANDBOX_PICTURES): svg (default) draws light pictures; photo serves JPEG pictures of
+ *   real weight (goods 400×400 at 15–30 KB, banners 750×320 at 30–60 KB) at the same addresses.
  *
  * Controls for payment time and order steps (POST with a JSON body, this machine only):
  * - /__sandbox/clock {"advanceMs": 1800000}: moves the sandbox's time ahead (payment times, coupon
@@ -22,11 +30,16 @@
  *   takes: 待发货 → 待收货 (shipped, with a parcel) → 已完成 (received).
  */
 
+import { operations } from './ops'
+import { depositPayPath } from './ops/pay'
+
 export const updateModes = ['off', 'signed', 'tampered', 'unsigned'] as const
 export type UpdateMode = (typeof updateModes)[number]
 export const onOff = ['on', 'off'] as const
 export type OnOff = (typeof onOff)[number]
 export const payWayCodes = ['Deposit', 'JoinPay', 'FastPay'] as const
+export const pictureModes = ['svg', 'photo'] as const
+export type PictureMode = (typeof pictureModes)[number]
 
 export interface Switches {
   /** Delay before each gateway or update answer, in ms. */
@@ -43,10 +56,17 @@ export interface Switches {
   payWays: string
   /** Status polls of a bank-card payment that answer "CREATED" before "FINISHED". */
   fastPayPolls: number
+  /** Answers lost after the work: "" (none), a share "0.25", or routes joined by ",". */
+  dropAfter: string
+  /** Answered HTTP 500 without the work: "" (none), a share, or routes joined by ",". */
+  fake500: string
+  /** How the pictures under /static/ are made. */
+  pictures: PictureMode
 }
 
 export const defaultSwitches: Readonly<Switches> = {
   latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on', payWays: payWayCodes.join(','), fastPayPolls: 2,
+  dropAfter: '', fake500: '', pictures: 'svg',
 }
 
 export class SwitchError extends Error {}
@@ -59,6 +79,9 @@ const envNames: Record<keyof Switches, string> = {
   beanGame: 'SANDBOX_BEAN_GAME',
   payWays: 'SANDBOX_PAY_WAYS',
   fastPayPolls: 'SANDBOX_FASTPAY_POLLS',
+  dropAfter: 'SANDBOX_DROP_AFTER',
+  fake500: 'SANDBOX_FAKE_500',
+  pictures: 'SANDBOX_PICTURES',
 }
 
 function rate(name: string, value: unknown): number {
@@ -88,6 +111,30 @@ function payWays(name: string, value: unknown): string {
   return payWayCodes.filter((code) => codes.includes(code)).join(',')
 }
 
+/** The routes a fault target may name: the gateway's operations and the Deposit link. */
+export function isFaultRoute(name: string): boolean {
+  return operations.has(name) || name === depositPayPath
+}
+
+/**
+ * A fault target: off ("", "off", 0), a share 0..1 (as a number or its text), or routes
+ * (a list, or joined by ","). Kept as text: "", "0.25" or "Mall.Mall.Cart.order,/pay/deposit".
+ */
+function faultTarget(name: string, value: unknown): string {
+  if (typeof value === 'number') return value === 0 ? '' : String(rate(name, value))
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : undefined
+  if (!list || list.some((entry) => typeof entry !== 'string')) throw new SwitchError(`${name} must be a share from 0 to 1 or routes joined by ","`)
+  const entries = (list as string[]).map((entry) => entry.trim()).filter((entry) => entry !== '')
+  if (entries.length === 0 || (entries.length === 1 && entries[0] === 'off')) return ''
+  if (entries.length === 1 && /^[\d.]+$/.test(entries[0] ?? '')) {
+    const share = rate(name, entries[0])
+    return share === 0 ? '' : String(share)
+  }
+  const unknown = entries.find((entry) => !isFaultRoute(entry))
+  if (unknown !== undefined) throw new SwitchError(`${name}: unknown route "${unknown}"; name routes as the request log shows them (e.g. Mall.Mall.Cart.order) or ${depositPayPath}`)
+  return [...new Set(entries)].join(',')
+}
+
 function oneOf<T extends string>(name: string, value: unknown, values: readonly T[]): T {
   const found = values.find((m) => m === value)
   if (!found) throw new SwitchError(`${name} must be one of ${values.join(', ')}`)
@@ -110,6 +157,9 @@ export function applySwitches(current: Switches, patch: unknown, names: Record<k
       case 'beanGame': next.beanGame = oneOf(names.beanGame, value, onOff); break
       case 'payWays': next.payWays = payWays(names.payWays, value); break
       case 'fastPayPolls': next.fastPayPolls = polls(names.fastPayPolls, value); break
+      case 'dropAfter': next.dropAfter = faultTarget(names.dropAfter, value); break
+      case 'fake500': next.fake500 = faultTarget(names.fake500, value); break
+      case 'pictures': next.pictures = oneOf(names.pictures, value, pictureModes); break
       default: throw new SwitchError(`unknown switch "${key}"`)
     }
   }

@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody } from './body'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart'
 import { corsHeaders, sendJson } from './respond'
+import type { Params } from './ops/operation'
+import { field } from './params'
 import type { SandboxState } from './state'
 
 export const maxUploadBytes = 5 * 1024 * 1024
@@ -32,29 +34,43 @@ export interface UploadOutcome {
   url?: string
 }
 
-/** Takes a multipart upload with the field "upfile" and keeps the picture in memory. */
-export async function receiveUpload(req: IncomingMessage, state: SandboxState, origin: string): Promise<UploadOutcome> {
+const loginFirst = '请先登录'
+
+/**
+ * Takes a multipart upload with the field "upfile" and keeps the picture in memory. The shopper's
+ * token comes as the query field `auth` (as every gateway request carries it) or as a form field
+ * `auth`; without a live one nothing is kept.
+ */
+export async function receiveUpload(req: IncomingMessage, query: Params, state: SandboxState, origin: string): Promise<UploadOutcome> {
   if (req.method !== 'POST') return { state: '请使用POST上传' }
+  const queryToken = field(query, 'auth')
+  if (queryToken !== '' && state.userOf(queryToken) === null) {
+    await readBody(req, 0)
+    return { state: loginFirst }
+  }
   const boundary = boundaryOf(req.headers['content-type'])
   const body = await readBody(req, maxUploadBytes + framingBytes)
   if (body.tooLarge) return { state: '文件过大' }
   if (!boundary) return { state: '上传格式错误' }
-  let file
+  let parts
   try {
-    file = parseMultipart(body.bytes, boundary).find((part) => part.name === 'upfile')
+    parts = parseMultipart(body.bytes, boundary)
   } catch (error) {
     if (error instanceof MultipartError) return { state: '上传格式错误' }
     throw error
   }
+  const token = queryToken !== '' ? queryToken : (parts.find((part) => part.name === 'auth' && part.filename === undefined)?.data.toString('utf8').trim() ?? '')
+  if (state.userOf(token) === null) return { state: loginFirst }
+  const file = parts.find((part) => part.name === 'upfile')
   if (!file || file.data.length === 0) return { state: '未收到文件' }
   if (file.data.length > maxUploadBytes) return { state: '文件过大' }
   const kind = imageKindOf(file.data)
   if (!kind) return { state: '不支持的文件类型' }
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  state.uploads.set(name, { contentType: kind.contentType, bytes: Buffer.from(file.data) })
+  state.keepUpload(name, { contentType: kind.contentType, bytes: Buffer.from(file.data) })
   return { state: 'SUCCESS', url: `${origin}/uploads/${name}` }
 }
 
-export async function handleUpload(req: IncomingMessage, res: ServerResponse, state: SandboxState, origin: string): Promise<void> {
-  sendJson(res, 200, await receiveUpload(req, state, origin), corsHeaders)
+export async function handleUpload(req: IncomingMessage, res: ServerResponse, query: Params, state: SandboxState, origin: string): Promise<void> {
+  sendJson(res, 200, await receiveUpload(req, query, state, origin), corsHeaders)
 }

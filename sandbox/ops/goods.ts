@@ -43,11 +43,12 @@ export function sharerCode(given: string, own: string): string {
   return /^[A-Za-z0-9]{1,32}$/.test(given) ? given : own
 }
 
-/** The address of the share picture of the goods `pid`, with the sharer's code `sn` on it. */
+/** The address of the share picture of the goods `pid`, with the sharer's code `sn` on it and the asking shopper's price. */
 export const getGoodsShare = member(({ params, state, userId, origin }) => {
   const pid = text(params, 'pid').trim()
   if (!findSku(pid)) return refuse(noGoods)
   const sn = sharerCode(text(params, 'sn').trim(), state.users.get(userId)?.user_sn ?? '')
   if (sn === '') return refuse('分享图生成失败')
+  state.noteShareAsker(`${pid}-${sn}`, userId)
   return ok(goodsSharePictureUrl(origin, pid, sn))
 })

@@ -175,10 +175,13 @@ describe('upload', () => {
   const upload = () =>
     new Promise<{ error: string | null; answer?: unknown }>((resolve) => gateway.upload('uploadUserIcon', png, (error, answer) => resolve({ error, answer })))
 
-  it('sends the file alone in the form field "upfile" with the four fixed fields and no token', async () => {
-    token = 'tok'
+  it('sends the file alone in the form field "upfile" with the four fixed fields and the token, so only a shopper can upload', async () => {
+    token = 'tok&1'
     server.answerWith((_req, res) => res.end('{"state":"SUCCESS","url":"http://x/u.png"}'))
     expect(await upload()).toEqual({ error: null, answer: { state: 'SUCCESS', url: 'http://x/u.png' } })
+    expect(last().rawQuery).toBe('m=User&l=UserApp&c=App&a=file&auth=tok%261&')
+    token = ''
+    await upload()
     expect(last().rawQuery).toBe('m=User&l=UserApp&c=App&a=file&')
     const form = last().body.toString('latin1')
     expect(form.match(/; name="/g)).toHaveLength(1)

@@ -72,7 +72,10 @@ export class GatewayClient {
       this.unknown(name, callback)
       return
     }
-    const url = `${this.baseUrl(op)}?m=User&l=UserApp&c=App&a=file&`
+    const token = this.deps.token()
+    // the token travels in the query, as with every other request
+    const auth = token === '' ? '' : `auth=${encodeRfc3986(token)}&`
+    const url = `${this.baseUrl(op)}?m=User&l=UserApp&c=App&a=file&${auth}`
     this.deps.transport.upload({ url, filePath, field: 'upfile', timeoutMs: transferTimeoutMs }).then(
       (response) => {
         if (response.status !== 200) return this.fail('err', callback)
