@@ -24,9 +24,9 @@ class Probe extends Screen<ProbeState> {
   startTicking() { this.clock.setInterval(() => this.state.ticks++, 1000) }
   loadBoard() {
     this.toast.loading('加载中·')
-    void this.http.call('getMallBoard', { id: '1' }).then((answer) => {
+    void this.http.ask('getMallBoard', { id: '1' }).then((answer) => {
       this.toast.hideLoading()
-      this.state.board = String(answer?.info)
+      this.state.board = answer.ok ? String(answer.info) : 'undefined'
       void this.nav.open('/pages/Mall/msg/msg')
     })
   }

@@ -1,6 +1,6 @@
-import type { GatewayClient, HttpCallback, UploadCallback } from '../common/gateway'
+import type { GatewayClient } from '../common/gateway'
 import type { ApiName } from '../common/apiCatalog'
-import { answerOf, type Answer, type GatewayParams, type ResponseEnvelope, type UploadAnswer } from '../common/envelope'
+import { answerOf, type Answer, type GatewayParams, type UploadAnswer } from '../common/envelope'
 import type { Toast } from '../common/toast'
 import type { Clock, TimerId } from '../platform/clock'
 import type { Notices } from '../platform/notices'
@@ -127,15 +127,6 @@ export class ScreenScope {
   /** The gateway as a screen sees it: answers reach the screen only while it is alive. */
   gateway(client: GatewayClient): ScreenGateway {
     return {
-      http: (name, params, callback, extra) => {
-        if (typeof params === 'function') client.http(name, this.guard(params))
-        else client.http(name, params, callback && this.guard(callback), extra)
-      },
-      upload: (name, filePath, callback) => client.upload(name, filePath, this.guard(callback)),
-      call: (name, params, extra) =>
-        new Promise((resolve) => {
-          client.http(name, params ?? {}, this.guard((error, envelope) => resolve(error ? undefined : envelope)), extra)
-        }),
       ask: (name, params, options = {}) =>
         new Promise((resolve) => {
           client.http(name, params ?? {}, this.guard((error, envelope) => {
@@ -163,10 +154,6 @@ export interface AskOptions {
 }
 
 export interface ScreenGateway {
-  http(name: ApiName, params?: GatewayParams | HttpCallback, callback?: HttpCallback, extra?: GatewayParams): void
-  upload(name: ApiName, filePath: string, callback: UploadCallback): void
-  /** The envelope, or undefined after a failure (already announced). Never settles once the screen has unloaded. */
-  call(name: ApiName, params?: GatewayParams, extra?: GatewayParams): Promise<ResponseEnvelope | undefined>
   /**
    * The one way a screen asks the gateway: `{ ok: true, info }`, or `{ ok: false, refused }` with the
    * server's text (shown as a toast unless `quiet`) or null when the server was not reached (the network
