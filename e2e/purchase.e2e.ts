@@ -1,11 +1,11 @@
-import { agreedBefore, expect, logIn, openApp, shot, shownPage, test } from './support'
+import { agreedBefore, demoName, expect, goTo, loadingToast, logIn, openApp, rowWith, shot, shownPage, test } from './support'
 
 const home = 'pages/Mall/index/index'
 const user = 'pages/User/index/index'
 const goods = 'pages/Mall/goods/goods'
 const cart = 'pages/Mall/cart/tab'
 
-test('first start asks for the agreement; once accepted, home shows its sections', async ({ page, sandbox, pageErrors: _errors }) => {
+test('first start asks for the agreement; once accepted, home shows its sections', async ({ page, sandbox }) => {
   await sandbox.switches({ beanGame: 'off' })
   await openApp(page)
   const shown = shownPage(page, home)
@@ -13,11 +13,12 @@ test('first start asks for the agreement; once accepted, home shows its sections
   await shot(page, 'home-agreement')
   await page.getByText('同意条款').tap()
   await expect(page.getByText('同意条款')).toBeHidden()
-  await expect(shown.locator('.index-swiper, .van-swipe').first()).toBeVisible()
+  // the banners (the widget kit's carousel: its slides have no names)
+  await expect(shown.locator('.van-swipe').first()).toBeVisible()
   await expect(shown).toContainText('会员日')
   for (const text of ['秒杀', '品牌', '精选品牌']) await expect(shown).toContainText(text)
   await shot(page, 'home')
-  await shown.locator('.brands').scrollIntoViewIfNeeded()
+  await shown.getByRole('heading', { name: '精选品牌' }).scrollIntoViewIfNeeded()
   await shot(page, 'home-brands')
   // accepted once, it is not asked again
   await page.reload()
@@ -25,7 +26,7 @@ test('first start asks for the agreement; once accepted, home shows its sections
   await expect(page.getByText('同意条款')).toBeHidden()
 })
 
-test('log in from the user centre and see the name and counts', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {
+test('log in from the user centre and see the name and counts', async ({ page }) => {
   await agreedBefore(page)
   await openApp(page, user)
   const centre = shownPage(page, user)
@@ -36,27 +37,28 @@ test('log in from the user centre and see the name and counts', async ({ page, s
   await shot(page, 'login')
   await logIn(page)
   await expect(centre).toBeVisible()
-  await expect(centre.locator('.profile__name')).not.toBeEmpty()
+  await expect(centre.getByText(demoName, { exact: true })).toBeVisible()
   await expect(centre).toContainText('138****8000')
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(loadingToast(page)).toHaveCount(0)
   await shot(page, 'user-logged-in')
 })
 
-test('choose a variant, add to the cart, change the quantity and check out', async ({ page, sandbox: _sandbox, pageErrors: _errors }) => {
+test('choose a variant, add to the cart, change the quantity and check out', async ({ page }) => {
   await agreedBefore(page)
   await openApp(page, user)
   await shownPage(page, user).getByText('登录/注册').tap()
   await logIn(page)
-  await expect(shownPage(page, user).locator('.profile__name')).not.toBeEmpty()
+  await expect(shownPage(page, user).getByText(demoName, { exact: true })).toBeVisible()
 
-  await page.evaluate(() => (window.location.hash = '#/pages/Mall/goods/goods?pid=560111'))
+  await goTo(page, `${goods}?pid=560111`)
   const detail = shownPage(page, goods)
   await expect(detail).toContainText('纯棉圆领短袖T恤')
   await shot(page, 'goods')
-  const badge = detail.locator('.goods-actions__badge')
-  await expect(badge).toHaveText('4')
+  // the cart icon of the action bar, named with its count
+  const cartIcon = detail.getByRole('button', { name: /^(\d+ )?购物车$/ })
+  await expect(cartIcon).toHaveAccessibleName('4 购物车')
   await detail.getByRole('button', { name: '加入购物车' }).tap()
-  const panel = page.locator('.purchase-panel')
+  const panel = page.getByRole('dialog').filter({ hasText: '数量' })
   await expect(panel).toBeVisible()
   await panel.getByRole('button', { name: '藏青' }).tap()
   await panel.getByRole('button', { name: 'M', exact: true }).tap()
@@ -64,31 +66,32 @@ test('choose a variant, add to the cart, change the quantity and check out', asy
   await panel.getByRole('button', { name: '增加' }).tap()
   await shot(page, 'goods-panel')
   await detail.getByRole('button', { name: '加入购物车' }).tap()
-  await expect(badge).toHaveText('6')
+  await expect(cartIcon).toHaveAccessibleName('6 购物车')
 
-  await detail.locator('.goods-actions__icon', { hasText: '购物车' }).tap()
+  await cartIcon.tap()
   const list = shownPage(page, cart)
   await expect(list).toContainText('纯棉圆领短袖T恤')
   await shot(page, 'cart')
-  const row = list.locator('.cart-row', { hasText: '纯棉圆领短袖T恤' })
+  const row = rowWith(list, '纯棉圆领短袖T恤', '选择')
   await row.getByRole('button', { name: '增加' }).tap()
-  await expect(row.locator('.cart-row__num')).toContainText('3')
+  // the quantity between "减少" and "增加"
+  await expect(row.getByText('3', { exact: true })).toBeVisible()
   await row.getByRole('button', { name: '选择' }).tap()
-  await expect(list.locator('.cart-footer__amount')).toHaveText('￥229.89')
+  await expect(rowWith(list, '合计', /去结算/).getByText('￥229.89', { exact: true })).toBeVisible()
   await shot(page, 'cart-selected')
   await list.getByRole('button', { name: /去结算/ }).tap()
   await expect(shownPage(page, 'pages/Mall/order/confirm')).toBeVisible()
   await shot(page, 'checkout')
 })
 
-test('with the failure switch on, screens show the network toast and nothing hangs', async ({ page, sandbox, pageErrors: _errors }) => {
+test('with the failure switch on, screens show the network toast and nothing hangs', async ({ page, sandbox }) => {
   await agreedBefore(page)
   await openApp(page)
   await expect(shownPage(page, home)).toContainText('精选品牌')
   await sandbox.switches({ failRate: 1 })
-  await page.evaluate(() => (window.location.hash = '#/pages/Mall/goods/goods?pid=560111'))
+  await goTo(page, `${goods}?pid=560111`)
   await expect(page.getByText('网络繁忙,请稍后再试').first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 3000 })
+  await expect(loadingToast(page)).toHaveCount(0, { timeout: 3000 })
   await shot(page, 'goods-failure')
   await sandbox.switches({ failRate: 0 })
   await shownPage(page, goods).getByRole('button', { name: '重新加载' }).tap()

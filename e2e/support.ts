@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 export const shotsDir = 'e2e-artifacts/screens'
@@ -12,31 +12,82 @@ export interface Switches {
   beanGame?: 'on' | 'off'
 }
 
-export const test = base.extend<{ sandbox: { switches(s: Switches): Promise<void> }; pageErrors: string[] }>({
-  sandbox: async ({ request }, use) => {
-    await request.post('/__sandbox/reset')
-    await use({
-      switches: async (switches) => {
-        const answer = await request.post('/__sandbox/switches', { data: switches })
-        expect(answer.ok()).toBe(true)
-      },
-    })
-    await request.post('/__sandbox/reset')
-  },
-  // Uncaught errors on the page fail the journey.
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await use(errors)
-    expect(errors).toEqual([])
-  },
+export const demo = { phone: '13800138000', password: 'liya1234', payPassword: '147258' }
+
+export interface ServerOrder {
+  order_id: string
+  state: string
+}
+
+/** The sandbox of a journey: started afresh before it and after it, and changed only through its controls. */
+export interface Sandbox {
+  switches(switches: Switches): Promise<void>
+  /** Moves an unpaid order's placing time so that only `secondsLeft` of its payment time remain. */
+  orderTime(orderId: string, secondsLeft: number): Promise<void>
+  /** The demo account's orders as the server holds them (first page of "全部"). */
+  demoOrders(): Promise<ServerOrder[]>
+}
+
+/** Every journey gets a fresh sandbox and fails on an uncaught error of the page, whether it names the fixtures or not. */
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }>({
+  sandbox: [
+    async ({ request }, use) => {
+      const control = async (path: string, data: object) => expect((await request.post(path, { data })).ok(), path).toBe(true)
+      await control('/__sandbox/reset', {})
+      await use({
+        switches: (switches) => control('/__sandbox/switches', switches),
+        orderTime: (orderId, secondsLeft) => control('/__sandbox/order-time', { order_id: orderId, secondsLeft }),
+        demoOrders: async () => {
+          const login = await request.post('/index.php?api=User.User.Auth.login&m=User&l=UserApp&c=App&a=http&', {
+            data: { user_id: demo.phone, user_pswd: demo.password, frmuid: '', way: 'app' },
+          })
+          const token = ((await login.json()) as { info: { user_auth: string } }).info.user_auth
+          const list = await request.get(`/index.php?api=Order.Order.Order.index&m=User&l=UserApp&c=App&a=http&state=&page=1&auth=${token}`)
+          return ((await list.json()) as { info: ServerOrder[] }).info
+        },
+      })
+      await control('/__sandbox/reset', {})
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await use(errors)
+      expect(errors).toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
 
 /** The page of the stack that is showing. */
-export function shownPage(page: Page, path: string) {
-  return page.locator(`section.page-frame[data-page="${path}"]:visible`)
+export function shownPage(page: Page, path: string): Locator {
+  return page.locator(`section[data-page="${path}"]:visible`)
+}
+
+/** Every page of the stack, showing or not. */
+export function stackPages(page: Page): Locator {
+  return page.locator('section[data-page]')
+}
+
+/** The loading toast (the widget kit's own class: it has no role or name of its own). */
+export function loadingToast(page: Page): Locator {
+  return page.locator('.van-toast--loading:visible')
+}
+
+/**
+ * The smallest block of `scope` that holds `text` and a button named `button`: one row of a list
+ * (an address, a cart line, a footer), found by what the shopper reads rather than by its classes.
+ */
+export function rowWith(scope: Locator, text: string, button: string | RegExp): Locator {
+  return scope
+    .locator('*')
+    .filter({ hasText: text })
+    .filter({ has: scope.page().getByRole('button', { name: button }) })
+    .last()
 }
 
 export async function openApp(page: Page, path = ''): Promise<void> {
@@ -53,8 +104,6 @@ export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('agreeRule', 'true'))
 }
 
-export const demo = { phone: '13800138000', password: 'liya1234', payPassword: '147258' }
-
 /** Logs in with the demo account on the login page that is showing. */
 export async function logIn(page: Page): Promise<void> {
   const login = shownPage(page, 'pages/User/user/login')
@@ -64,13 +113,16 @@ export async function logIn(page: Page): Promise<void> {
   await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
 
+/** The demo account's name as the user centre shows it once logged in. */
+export const demoName = '栗子用户'
+
 /** Logs in through the user centre, as a shopper who accepted the agreement before. */
 export async function startLoggedIn(page: Page): Promise<void> {
   await agreedBefore(page)
   await openApp(page, 'pages/User/index/index')
   await shownPage(page, 'pages/User/index/index').getByText('登录/注册').tap()
   await logIn(page)
-  await expect(shownPage(page, 'pages/User/index/index').locator('.profile__name')).not.toBeEmpty()
+  await expect(shownPage(page, 'pages/User/index/index').getByText(demoName, { exact: true })).toBeVisible()
 }
 
 /** Moves the app to a page as a typed address would. */
