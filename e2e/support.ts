@@ -29,7 +29,26 @@ export interface Sandbox {
 }
 
 /** Every journey gets a fresh sandbox and fails on an uncaught error of the page, whether it names the fixtures or not. */
-export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }>({
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[]; freshTaps: boolean; _freshTapGuard: undefined }>({
+  /*
+   * The app ignores touches on a page or popup for a moment after it appears (a double tap cannot land
+   * on what the first tap opened). A journey taps as soon as a control is there, and the automation's
+   * retries scroll rows under sticky headers while it waits; so journeys switch the guard off, except
+   * those that test it (`test.use({ freshTaps: true })`).
+   */
+  freshTaps: [false, { option: true }],
+  _freshTapGuard: [
+    async ({ page, freshTaps }, use) => {
+      // the page's policy allows no injected style: the marks are taken off as they are set
+      if (!freshTaps) await page.addInitScript(() => {
+        new MutationObserver((records) => {
+          for (const record of records) if (record.target instanceof Element) record.target.removeAttribute('data-fresh')
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-fresh'] })
+      })
+      await use(undefined)
+    },
+    { auto: true },
+  ],
   sandbox: [
     async ({ request }, use) => {
       const control = async (path: string, data: object) => expect((await request.post(path, { data })).ok(), path).toBe(true)
