@@ -2,6 +2,7 @@ import { Request } from '../common/query'
 import type { Clipboard } from '../platform/clipboard'
 import type { LaunchArgs } from '../platform/launchArgs'
 import type { KeyValueStorage } from '../platform/storage'
+import { referrerKey } from '../records/referrer'
 
 export interface InvitationDeps {
   clipboard: Clipboard
@@ -30,7 +31,7 @@ export async function readInvitation({ clipboard, launchArgs, storage, open }: I
   const query = Request(text)
   const frmuid = query.frmuid
   if (!frmuid) return
-  if (!storage.get('frmuid')) storage.set('frmuid', frmuid)
+  if (!storage.get(referrerKey)) storage.set(referrerKey, frmuid)
   const pid = query.pid
   if (pid) {
     storage.set('agreeRule', 'true')
