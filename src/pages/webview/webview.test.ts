@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeSettings } from '../../common/settings'
 import { makeTestApp, testOrigin } from '../../testing/testApp'
-import WebviewScreen, { ownOriginSandbox, ownOrigins, webPageFor, type WebPage } from './webview'
+import WebviewScreen, { outsideSandbox, ownOriginSandbox, ownOrigins, webPageFor, type WebPage } from './webview'
 
 const path = 'pages/webview/webview'
 const own = new Set(['https://app.example.test'])
@@ -9,10 +9,10 @@ const own = new Set(['https://app.example.test'])
 describe('which addresses the web page opens', () => {
   it.each<[string, string, WebPage]>([
     ['nothing', '', { kind: 'empty' }],
-    ['an outside https page, as it is', 'https://kefu.example.test/chat?a=1&b=%E6%A0%97#top', { kind: 'open', src: 'https://kefu.example.test/chat?a=1&b=%E6%A0%97#top' }],
-    ['an outside http page', 'http://m.example.test', { kind: 'open', src: 'http://m.example.test/' }],
+    ['an outside https page, as it is, in a frame that cannot move the app', 'https://kefu.example.test/chat?a=1&b=%E6%A0%97#top', { kind: 'open', src: 'https://kefu.example.test/chat?a=1&b=%E6%A0%97#top', sandbox: outsideSandbox }],
+    ['an outside http page', 'http://m.example.test', { kind: 'open', src: 'http://m.example.test/', sandbox: outsideSandbox }],
     ['a page of our own origin, in a sandbox', 'https://app.example.test/kefu.html?x=1', { kind: 'open', src: 'https://app.example.test/kefu.html?x=1', sandbox: ownOriginSandbox }],
-    ['our host on another port is another origin', 'https://app.example.test:8443/a', { kind: 'open', src: 'https://app.example.test:8443/a' }],
+    ['our host on another port is another origin', 'https://app.example.test:8443/a', { kind: 'open', src: 'https://app.example.test:8443/a', sandbox: outsideSandbox }],
     ['a script', 'javascript:alert(1)', { kind: 'refused' }],
     ['a script in capitals', 'JAVASCRIPT:alert(1)', { kind: 'refused' }],
     ['a data page', 'data:text/html,<script>alert(1)</script>', { kind: 'refused' }],
@@ -44,7 +44,7 @@ describe('web page', () => {
     const address = 'https://kefu.example.test/chat?account=a&nickName=%E6%A0%97&visitorId=8'
     const screen = await open(`/${path}?url=${encodeURIComponent(address)}`)
     expect(screen.state.url).toBe(address)
-    expect(screen.state.page).toEqual({ kind: 'open', src: address })
+    expect(screen.state.page).toEqual({ kind: 'open', src: address, sandbox: outsideSandbox })
   })
 
   it('the app origin comes from the settings: a page served there opens in a sandbox', async () => {

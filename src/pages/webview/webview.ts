@@ -6,8 +6,8 @@ import type { Settings } from '../../common/settings'
 export type WebPage =
   | { kind: 'empty' }
   | { kind: 'refused' }
-  /** `sandbox`: the frame's sandbox tokens, set for pages on the app's own origin. */
-  | { kind: 'open'; src: string; sandbox?: string }
+  /** `sandbox`: the frame's sandbox tokens; every page gets them, none may move the app's tab. */
+  | { kind: 'open'; src: string; sandbox: string }
 
 export interface WebviewState {
   /** The decoded address (empty when the query has none). */
@@ -17,6 +17,12 @@ export interface WebviewState {
 
 /** A page on our own origin still runs, but in an origin of its own, away from the app's storage. */
 export const ownOriginSandbox = 'allow-scripts allow-forms'
+
+/**
+ * An outside page keeps its own origin (its chat session, its cookies) and may open a new tab, but it
+ * can never navigate the app's own tab away (no top navigation).
+ */
+export const outsideSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
 
 /** The app's own origin and those of its services (the same host by default). */
 export function ownOrigins(settings: Pick<Settings, 'services' | 'appOrigin'>): Set<string> {
@@ -49,7 +55,7 @@ export function webPageFor(address: string, own: ReadonlySet<string>): WebPage {
     return { kind: 'refused' }
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return { kind: 'refused' }
-  return own.has(parsed.origin) ? { kind: 'open', src: parsed.href, sandbox: ownOriginSandbox } : { kind: 'open', src: parsed.href }
+  return { kind: 'open', src: parsed.href, sandbox: own.has(parsed.origin) ? ownOriginSandbox : outsideSandbox }
 }
 
 /** One web address, full screen (customer-service chat, web links of push messages and banners). */
