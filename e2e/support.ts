@@ -120,7 +120,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Starts the app as a shopper who accepted the agreement on an earlier start. */
 export async function agreedBefore(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('agreeRule', 'true'))
+  await page.addInitScript(() => {
+    // the app's own document only: a framed outside page has no storage of ours
+    if (window === window.top) window.localStorage.setItem('agreeRule', 'true')
+  })
 }
 
 /** Logs in with the demo account on the login page that is showing. */

@@ -6,7 +6,7 @@
  */
 export const freshMs = 400
 
-const watched = '.page-frame, .van-popup, .van-overlay, .center-popup'
+const watched = '.page-frame, .van-popup, .van-overlay, .van-number-keyboard, .center-popup'
 
 function isShown(el: Element): boolean {
   return el instanceof HTMLElement && el.style.display !== 'none'
