@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, demo, demoName, expect, goTo, logIn, openApp, shownPage, stackPages, startLoggedIn, test } from './support'
+import { agreedBefore, demo, demoName, expect, goTo, logIn, openApp, shownPage, startLoggedIn, test } from './support'
 
 const goods = 'pages/Mall/goods/goods'
 const confirm = 'pages/Mall/order/confirm'
