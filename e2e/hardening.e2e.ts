@@ -134,3 +134,32 @@ test.describe('two tabs', () => {
     await expect(shownPage(other, 'pages/User/index/index').getByText(demoName, { exact: true })).toBeVisible()
   })
 })
+
+test.describe('a key database of another shape', () => {
+  test('is made anew: a login is kept across a reload', async ({ page }) => {
+    await agreedBefore(page)
+    await openApp(page, 'pages/User/index/index')
+    // another version of the database, without the key store
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const deleting = indexedDB.deleteDatabase('liyaji-keys')
+          deleting.onsuccess = () => {
+            const request = indexedDB.open('liyaji-keys', 7)
+            request.onupgradeneeded = () => request.result.createObjectStore('something-else')
+            request.onsuccess = () => {
+              request.result.close()
+              resolve()
+            }
+            request.onerror = () => reject(new Error('could not open'))
+          }
+        }),
+    )
+    await page.reload()
+    await shownPage(page, 'pages/User/index/index').getByText('登录/注册').tap()
+    await logIn(page)
+    await expect(shownPage(page, 'pages/User/index/index').getByText(demoName, { exact: true })).toBeVisible()
+    await page.reload()
+    await expect(shownPage(page, 'pages/User/index/index').getByText(demoName, { exact: true })).toBeVisible()
+  })
+})
