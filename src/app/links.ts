@@ -46,7 +46,7 @@ export const links = {
   confirm: () => pageUrl('pages/Mall/order/confirm'),
   /** The cashier; the origin tells which detail operation finds the order. */
   pay: (orderId: string, orderOrigin?: string) => pageUrl('pages/Mall/order/pay', { orderId, orderOrigin }),
-  payResult: (type: 'success' | 'fail', orderId: string) => pageUrl('pages/Pay/msg', { type, orderId }),
+  payResult: (type: 'success' | 'fail' | 'unsettled', orderId: string) => pageUrl('pages/Pay/msg', { type, orderId }),
   miniProgramPay: (id: string) => pageUrl('pages/Pay/app/app', { id }),
   orderList: () => pageUrl('pages/Mall/order/list'),
   /** The waiting screen of an unpaid order. */

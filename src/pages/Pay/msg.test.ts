@@ -17,6 +17,7 @@ describe('payment result page', () => {
   it.each([
     ['success', 'success'],
     ['fail', 'fail'],
+    ['unsettled', 'unsettled'],
     ['refund', 'other'],
   ] as const)('type %s shows the %s outcome', async (type, kind) => {
     const { screen } = await afterPaying(type)

@@ -4,13 +4,15 @@ import { Screen } from '../../app/screen'
 import { handOvers } from '../../records/handOvers'
 
 export interface PayResultState {
-  /** "success" or "fail"; any other value shows only "查看订单". */
+  /** "success", "fail" or "unsettled" (the cashier could not tell); any other value shows only "查看订单". */
   type: string
   /** The paid order; the page shows nothing of it. */
   orderId: string
 }
 
-export type PayResultKind = 'success' | 'fail' | 'other'
+export type PayResultKind = 'success' | 'fail' | 'unsettled' | 'other'
+
+const kinds: readonly PayResultKind[] = ['success', 'fail', 'unsettled']
 
 /**
  * The end of every payment road: paid or not, then home, pay again, or the orders. One tap leaves:
@@ -27,7 +29,7 @@ export default class PayResultScreen extends Screen<PayResultState> {
   }
 
   get kind(): PayResultKind {
-    return this.state.type === 'success' || this.state.type === 'fail' ? this.state.type : 'other'
+    return kinds.find((kind) => kind === this.state.type) ?? 'other'
   }
 
   /** "返回首页". */

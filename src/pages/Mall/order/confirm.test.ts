@@ -3,7 +3,7 @@ import type { ApiName } from '../../../common/apiCatalog'
 import type { Reply } from '../../../platform/memory'
 import { handOvers } from '../../../records/handOvers'
 import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
-import { makeTestApp, settle } from '../../../testing/testApp'
+import { makeTestApp, settle, type TestApp } from '../../../testing/testApp'
 import CouponUseScreen from '../../User/coupon/use'
 import ConfirmScreen from './confirm'
 
@@ -268,4 +268,122 @@ it('the charge labels open their explanation pages', async () => {
   screen.openFeeInfo('taxfees')
   await settle()
   expect(t.stack.top?.url).toBe('pages/Mall/rich-text/rich-text?id=200519100805304588')
+})
+
+describe('"去支付" orders only what was priced here', () => {
+  it('while the first pricing is on its way it does nothing; once it has come it orders', async () => {
+    const { t, screen, sent } = await openConfirm({ buy: 'pending' })
+    t.http.on(isOperation('toCartOrder'), ok({ order_id: '2008181234', needpay: '8.30' }))
+    expect(screen.canOrder).toBe(false)
+    await screen.toCartOrder()
+    expect(sent('toCartOrder')).toEqual([])
+    t.http.pending().find(isOperation('toCartBuy'))?.resolve(ok(quote({ needpay: '9.30' })))
+    await settle()
+    expect(screen.canOrder).toBe(true)
+    await screen.toCartOrder()
+    expect(sent('toCartOrder')).toHaveLength(1)
+  })
+
+  it('after the first pricing failed, a tap prices again instead of ordering', async () => {
+    const { t, screen, sent } = await openConfirm({ buy: { fail: 'offline' } })
+    expect(screen.canOrder).toBe(true)
+    t.http.on(isOperation('toCartBuy'), ok(quote()))
+    await screen.toCartOrder()
+    await settle()
+    expect(sent('toCartBuy')).toHaveLength(2)
+    expect(sent('toCartOrder')).toEqual([])
+  })
+})
+
+describe('an order whose creation answer was lost is found, never made twice', () => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const timeText = (ms: number) => {
+    const d = new Date(ms)
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  }
+  const cartGone = '购物车中没有该商品，请刷新后重试'
+  const busy = '网络繁忙,请稍后再试'
+
+  /**
+   * The first "去支付" is lost after the server placed order P-1 (in the unpaid list from the
+   * `visibleFrom`th lookup on); later ones are refused because the cart lines are gone.
+   */
+  async function lostCreation(visibleFrom: number) {
+    const opened = await openConfirm()
+    const { t } = opened
+    let lookups = 0
+    t.http.on(isOperation('toCartOrder'), (c) => (t.http.calls.filter(isOperation('toCartOrder')).indexOf(c) === 0 ? { fail: 'connection reset' } : refuse(cartGone)))
+    const placed = { order_id: 'P-1', state: 'CREATED', dateline: timeText(t.clock.now()), items: [{ product_sku_id: '12', product_num: '1' }, { product_sku_id: '11', product_num: 1 }] }
+    t.http.on(isOperation('getAllOrderList'), () => (++lookups >= visibleFrom ? ok([placed]) : ok([])))
+    t.notices.clear()
+    t.notices.holdModals = true
+    return { ...opened, lookups: () => lookups }
+  }
+  const offers = (t: TestApp) => t.notices.shown.filter((n) => n.kind === 'modal').map((n) => [n.text, n.options?.confirmText])
+
+  it.each([
+    ['found when the next attempt is refused', 1, [busy]],
+    ['not found: the refusal is shown', 99, [busy, cartGone]],
+  ] as const)('%s', async (_, visibleFrom, toasts) => {
+    const { t, screen, sent, lookups } = await lostCreation(visibleFrom)
+    await screen.toCartOrder()
+    await settle()
+    expect(lookups()).toBe(0)
+    await screen.toCartOrder()
+    await settle()
+    expect(sent('toCartOrder')).toHaveLength(2)
+    expect(t.notices.toasts()).toEqual(toasts)
+    expect(sent('getAllOrderList').map((q) => [q.state, q.page])).toEqual([['CREATED', '1']])
+    const found = visibleFrom < 99
+    expect(offers(t)).toEqual(found ? [['订单已提交，请前往支付', '去支付']] : [])
+    expect(screen.placedNotice).toBe(found ? '订单已提交，请前往支付' : '')
+    if (!found) return
+    t.notices.answerModal(true)
+    await settle()
+    expect(t.paths()).toEqual(['pages/Mall/cart/tab', 'pages/Mall/order/pay'])
+    expect(t.stack.top?.url).toBe('pages/Mall/order/pay?orderId=P-1')
+  })
+
+  it('declined, "去支付" leads to the found order; it is neither ordered nor priced again', async () => {
+    const { t, screen, sent } = await lostCreation(1)
+    await screen.toCartOrder()
+    await screen.toCartOrder()
+    await settle()
+    t.notices.answerModal(false)
+    screen.onShow()
+    await settle()
+    await screen.toCartOrder()
+    await settle()
+    expect(sent('toCartOrder')).toHaveLength(2)
+    expect(sent('toCartBuy')).toHaveLength(1)
+    expect(t.stack.top?.url).toBe('pages/Mall/order/pay?orderId=P-1')
+  })
+
+  it('leaving the page looks at once; the order is offered when the shopper is back', async () => {
+    const { t, screen, sent } = await lostCreation(1)
+    await screen.toCartOrder()
+    await settle()
+    screen.toEditAddress()
+    await settle()
+    expect(sent('getAllOrderList')).toHaveLength(1)
+    expect(offers(t)).toEqual([])
+    await t.stack.back()
+    await settle()
+    expect(offers(t)).toHaveLength(1)
+    expect(sent('toCartOrder')).toHaveLength(1)
+  })
+
+  it('an answer that does come clears the doubt: no lookup after it', async () => {
+    const { t, screen, sent } = await openConfirm()
+    t.http.on(isOperation('toCartOrder'), (c) => (t.http.calls.filter(isOperation('toCartOrder')).indexOf(c) === 0 ? { fail: 'offline' } : ok({ order_id: 'N-2', needpay: '8.30' })))
+    t.http.on(isOperation('getAllOrderList'), ok([]))
+    await screen.toCartOrder()
+    await settle()
+    await screen.toCartOrder()
+    await settle()
+    screen.onHide()
+    await settle()
+    expect(sent('getAllOrderList')).toEqual([])
+    expect(t.stack.top?.url).toBe('pages/Mall/order/pay?orderId=N-2')
+  })
 })

@@ -7,11 +7,11 @@ import { quoteOf, type CheckoutQuote, type QuoteProduct } from '../../../records
 import type { CouponRecord } from '../../../records/coupon'
 import { handOvers } from '../../../records/handOvers'
 import { userDetailOf, type UserDetail } from '../../../records/user'
+import { placedOrderOf, placedText } from './confirmPlaced'
 import * as quotes from './confirmQuote'
 import type { AddressLines, ChargeRow, FeeKind } from './confirmQuote'
 
 export interface ConfirmState {
-  /** The checkout as last priced. */
   /** The quote as last priced. */
   tmpOrder: CheckoutQuote | null
   /** SKU ids joined by "-", sent as `pid`. */
@@ -27,6 +27,10 @@ export interface ConfirmState {
   phase: LoadPhase
   /** The order is being created. */
   busy: boolean
+  /** Where the first pricing on this page stands: "去支付" orders only what the server has priced here. */
+  pricing: LoadPhase
+  /** An order whose creation answer was lost, found among the unpaid ones: "去支付" leads to its cashier. */
+  placedOrderId: string
 }
 
 export const missingText = '订单信息已失效，请返回重新下单'
@@ -41,8 +45,17 @@ const feeBoards: Readonly<Record<FeeKind, string>> = {
 /** The order confirmation: the priced checkout, address, coupon and balances, then "去支付". */
 export default class ConfirmScreen extends Screen<ConfirmState> {
   protected initialState(): ConfirmState {
-    return { tmpOrder: null, ids: '', coupon: null, couponList: [], money: 0, deposit: 0, userinfo: null, phase: 'waiting', busy: false }
+    return {
+      tmpOrder: null, ids: '', coupon: null, couponList: [], money: 0, deposit: 0, userinfo: null, phase: 'waiting', busy: false,
+      pricing: 'waiting', placedOrderId: '',
+    }
   }
+
+  /** The creation answer of an order was lost: the order may exist. */
+  private mayBePlaced = false
+  /** The found order was offered once already. */
+  private offered = false
+  private hidden = false
 
   override onLoad(): void {
     const quote = handOvers.cartOrder.take(this.storage)
@@ -53,14 +66,22 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
   }
 
   override onShow(): void {
+    this.hidden = false
     this.requireLogin()
     if (this.app.hasLogin) void this.getUserDetail()
     this.takeAddress()
     this.state.coupon = handOvers.useCoupon.take(this.storage) ?? null
     // a logged-out shopper is on the way to the login page (the show after it prices);
-    // without a checkout handed over there is nothing to price
-    if (this.app.hasLogin && this.state.tmpOrder) void this.toCartBuy()
+    // without a checkout handed over there is nothing to price; an order found placed is not priced again
+    if (this.app.hasLogin && this.state.tmpOrder && !this.state.placedOrderId) void this.toCartBuy()
     this.state.phase = 'done'
+    if (this.state.placedOrderId) this.offerPlaced()
+  }
+
+  /** Leaving the page while an order may have been placed: it is looked for at once. */
+  override onHide(): void {
+    this.hidden = true
+    if (this.mayBePlaced) void this.findPlaced()
   }
 
   /** The checkout, or (shown with "返回") that none was handed over. */
@@ -106,6 +127,16 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
     return quotes.textOf(this.state.tmpOrder?.needpay)
   }
 
+  /** "去支付" can be tapped: no order is on its way and the first pricing is not. */
+  get canOrder(): boolean {
+    return !this.state.busy && this.state.pricing !== 'waiting'
+  }
+
+  /** The line over "去支付" once an order whose answer was lost has been found. */
+  get placedNotice(): string {
+    return this.state.placedOrderId ? placedText : ''
+  }
+
   async getUserDetail(): Promise<void> {
     const answer = await this.http.ask('getUserDetail')
     if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
@@ -114,11 +145,16 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
   /** Prices the checkout with the current address, coupon and switches; only the newest answer counts. */
   async toCartBuy(onFailure?: () => void): Promise<void> {
     const current = this.latest('price')
+    if (this.state.pricing !== 'done') this.state.pricing = 'waiting'
     const answer = await this.http.ask('toCartBuy', this.choices(), { current })
     if (!current()) return
-    if (!answer.ok) return onFailure?.()
-    const quote = quoteOf(answer.info)
-    if (!quote) return
+    const quote = answer.ok ? quoteOf(answer.info) : undefined
+    if (!quote) {
+      if (this.state.pricing !== 'done') this.state.pricing = 'failed'
+      if (!answer.ok) onFailure?.()
+      return
+    }
+    this.state.pricing = 'done'
     this.state.tmpOrder = quote
     this.state.couponList = quote.coupons
     if (!quotes.couponApplied(quote.coupon_amount)) this.state.coupon = null
@@ -156,14 +192,27 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
     void this.nav.open(links.board(feeBoards[kind]))
   }
 
-  /** "去支付": one order per tap, however often it is tapped while the request runs; once made, the cashier takes this page's place. */
+  /**
+   * "去支付": one order per tap, however often it is tapped while the request runs; once made, the
+   * cashier takes this page's place. It orders only what was priced here: while the first pricing is
+   * on its way it does nothing, after it failed it prices again. An order found placed is paid instead.
+   */
   async toCartOrder(): Promise<void> {
     if (this.leaving) return
+    if (this.state.placedOrderId) return this.toPlacedOrder()
+    if (this.state.pricing !== 'done') {
+      if (this.state.pricing === 'failed' && !this.state.busy) void this.toCartBuy()
+      return
+    }
     await this.whileBusy(async () => {
+      const mayExist = this.mayBePlaced
       this.toast.loading('加载中')
-      const answer = await this.http.ask('toCartOrder', { ...this.choices(), cpay: '', way: 'app' })
+      // after a lost answer the refusal waits: the order it refuses may already be there
+      const answer = await this.http.ask('toCartOrder', { ...this.choices(), cpay: '', way: 'app' }, { quiet: mayExist })
       this.toast.hideLoading()
-      if (!answer.ok || !this.leaveOnce()) return
+      if (!answer.ok) return this.orderFailed(answer.refused, mayExist)
+      this.mayBePlaced = false
+      if (!this.leaveOnce()) return
       const info = isRecord(answer.info) ? answer.info : {}
       if (quotes.nothingDue(info.needpay)) {
         handOvers.orderStatus.put(this.storage, '')
@@ -172,6 +221,46 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
       }
       void this.nav.replace(links.pay(quotes.textOf(info.order_id)))
     })
+  }
+
+  /**
+   * No answer came: the order may have been placed. It is looked for when the next attempt is refused
+   * (whose refusal is shown only when no such order is found) or when the shopper leaves the page.
+   */
+  private async orderFailed(refused: string | null, mayExist: boolean): Promise<void> {
+    if (refused === null) {
+      this.mayBePlaced = true
+      return
+    }
+    if (mayExist && !(await this.findPlaced())) this.toast.msg(refused)
+  }
+
+  /** The newest unpaid order of the last minutes with these goods; true once found (and offered). */
+  private async findPlaced(): Promise<boolean> {
+    const current = this.latest('placed')
+    const answer = await this.http.ask('getAllOrderList', { page: 1, state: 'CREATED' }, { quiet: true })
+    if (!current() || !answer.ok || !this.mayBePlaced) return false
+    const orderId = placedOrderOf(answer.info, this.state.ids, this.products, this.clock.now())
+    if (orderId === undefined) return false
+    this.mayBePlaced = false
+    this.state.placedOrderId = orderId
+    this.offerPlaced()
+    return true
+  }
+
+  /** Offers the found order once, while the page shows. */
+  private offerPlaced(): void {
+    if (this.hidden || this.offered || this.leaving) return
+    this.offered = true
+    void this.notices.modal({ content: placedText, confirmText: '去支付' }).then((go) => {
+      if (go) this.toPlacedOrder()
+    })
+  }
+
+  /** The cashier of the order found placed takes this page's place. */
+  toPlacedOrder(): void {
+    if (!this.state.placedOrderId || !this.leaveOnce()) return
+    void this.nav.replace(links.pay(this.state.placedOrderId))
   }
 
   /** What pricing and ordering both send. */

@@ -43,10 +43,18 @@ describe('opening the order list', () => {
     expect(t.storage.get(handOvers.orderStatus.key)).toBeNull()
   })
 
-  it('logged out: the login page opens and nothing is asked', async () => {
-    const { t, asked } = await openList({ login: false })
+  it('logged out: the login page opens, nothing is asked and the list offers "去登录"', async () => {
+    const { t, screen, asked } = await openList({ login: false })
     expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/User/user/login'])
     expect(asked()).toEqual([])
+    expect(screen.view).toBe('login')
+  })
+
+  it('orders loaded before a logout are not shown', async () => {
+    const { t, screen } = await openList({ list: ok(orders(2)) })
+    expect(screen.view).toBe('content')
+    t.app.loginOut()
+    expect(screen.view).toBe('login')
   })
 
   it('every show starts the list afresh', async () => {

@@ -57,8 +57,9 @@ export default class OrderListScreen extends Screen<OrderListState> {
     return rules.shownOrders(this.state.orderList, this.state.navIndex)
   }
 
+  /** Logged out, whatever was loaded before is not shown: "去登录". */
   get view(): LoadView {
-    return shownAs[listView(this.state, this.orders.length)]
+    return this.app.hasLogin ? shownAs[listView(this.state, this.orders.length)] : 'login'
   }
 
   get emptyPicture(): string {

@@ -52,10 +52,11 @@ describe('loading the unpaid order', () => {
     expect(t.notices.loadingVisible).toBe(false)
   })
 
-  it('a refused token opens the login page and loads nothing', async () => {
-    const { t, calls } = await openWaiting({ login: false })
+  it('a refused token opens the login page, loads nothing and offers "去登录"', async () => {
+    const { t, screen, calls } = await openWaiting({ login: false })
     expect(t.paths().at(-1)).toBe('pages/User/user/login')
     expect(calls('getOrderDetail')).toHaveLength(0)
+    expect(screen.view).toBe('login')
   })
 })
 

@@ -66,7 +66,8 @@ export default class OrderWaitScreen extends Screen<OrderWaitState> {
   }
 
   get view(): LoadView {
-    return loadView({ phase: this.state.phase, hasContent: this.state.orderDetail !== null })
+    const hasContent = this.state.orderDetail !== null
+    return loadView({ phase: this.state.phase, hasContent, loggedOut: !this.app.hasLogin && !hasContent })
   }
 
   /** The bar shows the theme once scrolled, and while there is no header beneath it yet. */

@@ -44,6 +44,16 @@ export interface OrderRefund {
   refund_id: string
 }
 
+/** Whether an order's payment went through, as its state tells: 'unknown' for a closed order and any state this app does not know. */
+export type PaymentOfOrder = 'paid' | 'unpaid' | 'unknown'
+
+const paidStates: readonly string[] = ['WAITCHECK', 'WAITPOST', 'WAITFINISH', 'FINISHED', 'REFUNDED'] satisfies OrderState[]
+
+export function paymentOf(state: string): PaymentOfOrder {
+  if (state === 'CREATED') return 'unpaid'
+  return paidStates.includes(state) ? 'paid' : 'unknown'
+}
+
 /** The labels of the order list. */
 export const orderStateLabels: Readonly<Record<OrderState, string>> = {
   WAITCHECK: '审核中',

@@ -5,7 +5,7 @@ import { handOvers } from '../../../records/handOvers'
 import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import PayScreen, { noBalanceText } from './pay'
-import { unsettledText } from './payFastPay'
+import { unsettledText } from './payRecords'
 const depositHref = 'https://pay.example.test/deposit?token=abc'
 const isDeposit = (c: RecordedCall) => c.path === 'https://pay.example.test/deposit'
 
@@ -30,7 +30,7 @@ interface Options {
 async function openCashier(options: Options = {}) {
   const t = makeTestApp({ 'pages/Mall/order/pay': PayScreen })
   const now = t.clock.now()
-  const order = { order_id: 'O-9', dateline: dateline(now, options.age ?? 60_000), needpay: '50.00', amount: '50.00', postfees: '0', taxfees: '0', othfees: '0', ...options.order }
+  const order = { order_id: 'O-9', state: 'CREATED', dateline: dateline(now, options.age ?? 60_000), needpay: '50.00', amount: '50.00', postfees: '0', taxfees: '0', othfees: '0', ...options.order }
   t.http.on(isLoginCheck, { json: { status: 1 } })
   t.http.on(isOperation('getUserDetail'), ok({ user_deposit: '80.00', user_pswd_pay: 1, ...options.user }))
   for (const name of ['getOrderDetail', 'getFreeShareOrderDetail'] as const) t.http.on(isOperation(name), ok({ order, items: [{ product_sku_name: '澳洲奶粉 900g' }, { product_sku_name: '第二件' }] }))
@@ -173,18 +173,6 @@ describe('paying from the goods-payment balance', () => {
     await settle()
     expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Mall/order/list'])
   })
-
-  it('a transport failure leaves the shopper on the cashier, with no indicator and no message, free to try again', async () => {
-    const { t, screen } = await openCashier()
-    t.http.on(isDeposit, { fail: 'timeout' })
-    screen.payWayChange('Deposit')
-    screen.pay()
-    await settle()
-    expect(t.paths()).toEqual(['pages/Mall/order/pay'])
-    expect(t.notices.loadingVisible).toBe(false)
-    expect(t.notices.toasts()).toEqual([])
-    expect(screen.canPay).toBe(true)
-  })
 })
 
 describe('paying with a bank card', () => {
@@ -301,7 +289,6 @@ describe('fast-pay status polling', () => {
   it.each([
     ['an unknown answer', ok('PAYING'), [unsettledText]],
     ['a refusal', refuse('查询失败'), ['查询失败']],
-    ['a transport failure', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
   ] as const)('%s ends the polling with nothing left up', async (_, status, toasts) => {
     const { t, screen } = await paid(status)
     expect(t.notices.loadingVisible).toBe(false)
@@ -372,5 +359,153 @@ describe('paying with WeChat', () => {
     expect(t.paths()).toEqual(paid ? ['pages/Mall/order/list', 'pages/Pay/msg'] : ['pages/Mall/order/list', 'pages/Mall/order/pay'])
     if (paid) expect(t.stack.top?.url).toBe('pages/Pay/msg?type=success&orderId=O-9')
     expect(t.launchArgs.consumed).toBe(paid ? 1 : 0)
+  })
+})
+
+describe('payment truth under faults: the order at the server decides the result page', () => {
+  const busy = '网络繁忙,请稍后再试'
+  const detail = (state: string) => ok({ order: { order_id: 'O-9', state }, items: [] })
+  type Road = 'deposit' | 'fastPay' | 'poll'
+  const roadOf: Record<Road, (c: RecordedCall) => boolean> = { deposit: isDeposit, fastPay: isOperation('fastPay'), poll: isOperation('getFastPayStatus') }
+
+  /** Pays along `road` while it answers `fault`; the order check then answers `check`. */
+  async function payUnder(road: Road, fault: Reply, check: Reply) {
+    const opened = await openCashier({ from: '/pages/Mall/order/list' })
+    const { t, screen } = opened
+    t.http.on(roadOf[road], fault)
+    t.http.on(isOperation('getOrderDetail'), check)
+    t.notices.clear()
+    if (road === 'deposit') {
+      screen.payWayChange('Deposit')
+      screen.pay()
+    } else {
+      await typedPassword(screen, t)
+      void screen.card.send()
+    }
+    await settle()
+    return opened
+  }
+
+  it.each([
+    // the goods-payment link
+    ['Deposit: HTTP 500 with a good-looking body, order unpaid', 'deposit', { status: 500, json: { status: 1, info: {} } }, detail('CREATED'), 'fail', []],
+    ['Deposit: HTTP 500 with a good-looking body, order paid', 'deposit', { status: 500, json: { status: 1, info: {} } }, detail('WAITPOST'), 'success', []],
+    ['Deposit: HTTP 200 that is no envelope, order paid', 'deposit', { text: '<html>ok</html>' }, detail('WAITPOST'), 'success', []],
+    ['Deposit: paid, its answer lost', 'deposit', { fail: 'connection reset' }, detail('WAITPOST'), 'success', [busy]],
+    ['Deposit: lost before it reached the server', 'deposit', { fail: 'offline' }, detail('CREATED'), 'fail', [busy]],
+    ['Deposit: refused "订单已支付" after an earlier payment', 'deposit', { json: { status: 0, info: '订单已支付' } }, detail('WAITPOST'), 'success', []],
+    ['Deposit: lost, and the check fails too', 'deposit', { fail: 'offline' }, { fail: 'offline' }, 'unsettled', [busy, busy]],
+    ['Deposit: lost, and the order is refused', 'deposit', { fail: 'offline' }, refuse('订单不存在'), 'unsettled', [busy]],
+    ['Deposit: lost, and the order is closed', 'deposit', { fail: 'offline' }, detail('CLOSED'), 'unsettled', [busy]],
+    // the bank card
+    ['card: refused "订单已支付" after an earlier payment', 'fastPay', refuse('订单已支付'), detail('WAITPOST'), 'success', []],
+    ['card: the payment answer lost, order paid', 'fastPay', { fail: 'timeout' }, detail('WAITPOST'), 'success', [busy]],
+    ['card: the payment answer lost, order still unpaid', 'fastPay', { fail: 'timeout' }, detail('CREATED'), 'unsettled', [busy]],
+    ['card: the status answers lost, order paid', 'poll', { fail: 'connection reset' }, detail('WAITPOST'), 'success', [busy]],
+    ['card: the status answers lost, order still unpaid', 'poll', { fail: 'connection reset' }, detail('CREATED'), 'unsettled', [busy]],
+    ['card: the status refused as paid another way', 'poll', refuse('订单已通过其他方式支付'), detail('WAITCHECK'), 'success', ['订单已通过其他方式支付']],
+  ] as const)('%s: %s', async (_, road, fault, check, type, toasts) => {
+    const { t, calls } = await payUnder(road, fault, check)
+    expect(t.stack.top?.url).toBe(`pages/Pay/msg?type=${type}&orderId=O-9`)
+    expect(t.paths()).toEqual(['pages/Mall/order/list', 'pages/Pay/msg'])
+    expect(t.notices.toasts()).toEqual(toasts)
+    expect(t.notices.loadingVisible).toBe(false)
+    // the cashier's load and the one check; the payment itself went out once
+    expect(calls('getOrderDetail').map((c) => c.query.oid)).toEqual(['O-QUERY', 'O-9'])
+    expect(t.http.calls.filter(roadOf[road])).toHaveLength(1)
+  })
+
+  it('seven "CREATED" answers give up; the order, paid meanwhile, makes it a success', async () => {
+    const { t, calls } = await payUnder('poll', ok('CREATED'), detail('FINISHED'))
+    for (let poll = 1; poll < 7; poll++) {
+      t.clock.advance(3000)
+      await settle()
+    }
+    expect(calls('getFastPayStatus')).toHaveLength(7)
+    expect(t.stack.top?.url).toBe('pages/Pay/msg?type=success&orderId=O-9')
+  })
+
+  it('clean answers need no check', async () => {
+    const paid = await payUnder('deposit', { json: { status: '1', info: '支付成功' } }, detail('CREATED'))
+    expect(paid.t.stack.top?.url).toBe('pages/Pay/msg?type=success&orderId=O-9')
+    const refused = await payUnder('fastPay', refuse('支付密码错误'), detail('WAITPOST'))
+    expect(refused.t.stack.top?.url).toBe('pages/Pay/msg?type=fail&orderId=O-9')
+    for (const { calls } of [paid, refused]) expect(calls('getOrderDetail')).toHaveLength(1)
+  })
+
+  it('while the order is checked nothing more can be paid; a shopper who leaves meanwhile stays where they went', async () => {
+    const { t, screen, calls } = await payUnder('deposit', { fail: 'offline' }, 'pending')
+    // the indicator waits for the network notice to go
+    expect(t.notices.loadingVisible).toBe(false)
+    t.clock.advance(1000)
+    expect(t.notices.loadingVisible).toBe(true)
+    expect(screen.canPay).toBe(false)
+    screen.pay()
+    screen.payWayChange('JoinPay')
+    await settle()
+    expect(t.http.calls.filter(isDeposit)).toHaveLength(1)
+    await t.stack.back()
+    calls('getOrderDetail').at(-1)?.resolve(detail('WAITPOST'))
+    await settle()
+    expect(t.paths()).toEqual(['pages/Mall/order/list'])
+    expect(t.notices.loadingVisible).toBe(false)
+  })
+})
+
+describe('a cashier that could not load', () => {
+  it.each([
+    ['the pay ways refused', 'getOrderPayway', refuse('系统繁忙'), ['系统繁忙']],
+    ['the pay ways lost', 'getOrderPayway', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
+    ['the order lost', 'getOrderDetail', { fail: 'offline' }, ['网络繁忙,请稍后再试']],
+  ] as const)('%s: the failed state, nothing to pay with, and "重新加载" loads it again', async (_, name, fault, toasts) => {
+    const { t } = await openCashier()
+    const good = name === 'getOrderPayway' ? ok({ Deposit: { href: depositHref } }) : ok({ order: { order_id: 'O-9', state: 'CREATED' }, items: [] })
+    t.http.on(isOperation(name), fault)
+    t.notices.clear()
+    const screen = await t.open<PayScreen>('/pages/Mall/order/pay?orderId=O-9')
+    await settle()
+    expect(screen.view).toBe('failed')
+    expect(t.notices.toasts()).toEqual(toasts)
+    screen.payWayChange('Deposit')
+    expect(screen.canPay).toBe(name === 'getOrderPayway')
+    t.http.on(isOperation(name), good)
+    screen.load()
+    expect(screen.view).toBe('skeleton')
+    await settle()
+    expect(screen.view).toBe('content')
+    expect(screen.rows.map((r) => r.code)).toContain('Deposit')
+  })
+
+  it('pay ways refused because the order is paid already: the order decides', async () => {
+    const { t } = await openCashier()
+    t.http.on(isOperation('getOrderPayway'), refuse('订单已支付'))
+    t.http.on(isOperation('getOrderDetail'), ok({ order: { order_id: 'O-5', state: 'WAITPOST' }, items: [] }))
+    await t.open<PayScreen>('/pages/Mall/order/pay?orderId=O-5')
+    await settle()
+    expect(t.stack.top?.url).toBe('pages/Pay/msg?type=success&orderId=O-5')
+  })
+
+  it('answers of an earlier load do not count once "重新加载" asked again', async () => {
+    const { t } = await openCashier()
+    t.http.on(isOperation('getOrderPayway'), 'pending')
+    const screen = await t.open<PayScreen>('/pages/Mall/order/pay?orderId=O-9')
+    await settle()
+    screen.load()
+    const [older, newer] = t.http.pending().filter(isOperation('getOrderPayway'))
+    newer?.resolve(ok({ JoinPay: { payid: 'WX-1' } }))
+    await settle()
+    older?.resolve(refuse('系统繁忙'))
+    await settle()
+    expect(screen.view).toBe('content')
+    expect(t.notices.toasts()).not.toContain('系统繁忙')
+  })
+})
+
+describe('logged out', () => {
+  it('the cashier offers "去登录" instead of the order it had loaded', async () => {
+    const { t, screen } = await openCashier()
+    expect(screen.view).toBe('content')
+    t.app.loginOut()
+    expect(screen.view).toBe('login')
   })
 })

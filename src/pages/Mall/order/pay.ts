@@ -7,6 +7,7 @@ import type { BankCard } from '../../../records/bankCard'
 import { handOvers } from '../../../records/handOvers'
 import { orderOperations } from '../../../records/orderOrigin'
 import { hasPayPassword, userDetailOf, type UserDetail } from '../../../records/user'
+import { checkedOutcome, saysAlreadyPaid } from './payCheck'
 import { clockFace, payWindowAt, remainingText } from './payCountdown'
 import { FastPayRoad } from './payFastPay'
 import * as records from './payRecords'
@@ -27,13 +28,21 @@ export interface PayState {
   /** Minutes and seconds of the payment time left. */
   mini: number
   secon: number
-  /** A WeChat or balance payment is under way (the card road keeps its own). */
+  /** A WeChat or balance payment, or the check of an unclear one, is under way (the card road keeps its own). */
   busy: boolean
-  /** Where the order's load stands; it fails when no order with an id came. */
+  /** Where the load of the order and its pay ways stands; it fails when either fails or no order with an id came. */
   phase: LoadPhase
+  /** The pay ways have come (possibly none). */
+  payWaysLoaded: boolean
   /** The payment time has run out: the order can no longer be paid here. */
   expired: boolean
 }
+
+/** What the cashier loads besides the account. */
+type LoadPart = 'order' | 'payWays'
+
+/** The network notice stays this long; the check's indicator would cover it. */
+const checkIndicatorDelayMs = 1000
 
 export const noBalanceText = '您的余额不足'
 export const depositUnavailableText = '货款支付暂不可用，请选择其他支付方式'
@@ -51,12 +60,15 @@ export default class PayScreen extends Screen<PayState> {
     clock: this.clock,
     makeState: this.services.makeState,
     finish: (outcome) => this.finish(outcome),
+    check: (mayStillRun) => void this.checkOrder(mayStillRun),
   })
+  /** Where the order and the pay ways of the newest load stand. */
+  private loaded: Record<LoadPart, LoadPhase> = { order: 'waiting', payWays: 'waiting' }
 
   protected initialState(): PayState {
     return {
       orderId: '', orderOrigin: '', orderDetail: {}, goodsList: [], payWayList: {}, payWay: records.noPayWay,
-      userinfo: {}, tmpBankCard: null, mini: 0, secon: 0, busy: false, phase: 'waiting', expired: false,
+      userinfo: {}, tmpBankCard: null, mini: 0, secon: 0, busy: false, phase: 'waiting', payWaysLoaded: false, expired: false,
     }
   }
 
@@ -85,8 +97,10 @@ export default class PayScreen extends Screen<PayState> {
     this.card.forgetPassword()
   }
 
+  /** The cashier shows once the order and its pay ways are there; if either fails, "重新加载" loads both again. */
   get view(): LoadView {
-    return loadView({ phase: this.state.phase, hasContent: Boolean(this.state.orderDetail.order_id) })
+    const hasContent = Boolean(this.state.orderDetail.order_id) && this.state.payWaysLoaded
+    return loadView({ phase: this.state.phase, hasContent, loggedOut: !this.app.hasLogin })
   }
 
   get remaining(): string {
@@ -119,10 +133,12 @@ export default class PayScreen extends Screen<PayState> {
   load(): void {
     this.requested = true
     this.state.phase = 'waiting'
+    this.loaded = { order: 'waiting', payWays: 'waiting' }
+    const current = this.latest('load')
     const operations = orderOperations(this.state.orderOrigin)
     void this.getUserDetail()
-    void this.getOrder(operations.detail)
-    void this.getPayWays(operations.payWays)
+    void this.getOrder(operations.detail, current)
+    void this.getPayWays(operations.payWays, current)
   }
 
   async getUserDetail(): Promise<void> {
@@ -130,21 +146,34 @@ export default class PayScreen extends Screen<PayState> {
     if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
   }
 
-  private async getOrder(name: 'getOrderDetail' | 'getFreeShareOrderDetail'): Promise<void> {
-    const answer = await this.http.ask(name, { oid: this.state.orderId })
-    if (!answer.ok) {
-      this.state.phase = 'failed'
-      return
-    }
+  private async getOrder(name: 'getOrderDetail' | 'getFreeShareOrderDetail', current: () => boolean): Promise<void> {
+    const answer = await this.http.ask(name, { oid: this.state.orderId }, { current })
+    if (!current()) return
+    if (!answer.ok) return this.loadEnded('order', 'failed')
     this.state.orderDetail = records.orderOf(answer.info)
     this.state.goodsList = records.itemsOf(answer.info)
-    this.state.phase = this.state.orderDetail.order_id ? 'done' : 'failed'
+    this.loadEnded('order', this.state.orderDetail.order_id ? 'done' : 'failed')
     this.getTime()
   }
 
-  private async getPayWays(name: 'getOrderPayway' | 'getFreeShareOrderPay'): Promise<void> {
-    const answer = await this.http.ask(name, { oid: this.state.orderId, way: 'app' })
-    if (answer.ok) this.state.payWayList = records.payWaysOf(answer.info)
+  /** The pay ways; a refusal saying the order is paid already leaves it to the order. */
+  private async getPayWays(name: 'getOrderPayway' | 'getFreeShareOrderPay', current: () => boolean): Promise<void> {
+    const answer = await this.http.ask(name, { oid: this.state.orderId, way: 'app' }, { current })
+    if (!current()) return
+    if (!answer.ok) {
+      this.loadEnded('payWays', 'failed')
+      if (saysAlreadyPaid(answer.refused)) void this.checkOrder(false)
+      return
+    }
+    this.state.payWayList = records.payWaysOf(answer.info)
+    this.state.payWaysLoaded = true
+    this.loadEnded('payWays', 'done')
+  }
+
+  private loadEnded(part: LoadPart, phase: LoadPhase): void {
+    this.loaded[part] = phase
+    const phases = Object.values(this.loaded)
+    this.state.phase = phases.includes('failed') ? 'failed' : phases.every((p) => p === 'done') ? 'done' : 'waiting'
   }
 
   /** The payment-time countdown, from the order's creation time. */
@@ -213,7 +242,10 @@ export default class PayScreen extends Screen<PayState> {
     if (!records.depositCovers(this.state.userinfo, this.state.orderDetail)) return this.toast.msg(noBalanceText)
     const href = this.state.payWayList.Deposit?.href
     if (!records.isWebAddress(href)) return this.toast.msg(depositUnavailableText)
-    payByDeposit({ ...this.roadDeps, transport: this.services.transport, finish: (outcome) => this.finish(outcome) }, href)
+    payByDeposit(
+      { ...this.roadDeps, transport: this.services.transport, finish: (outcome) => this.finish(outcome), check: () => void this.checkOrder(false) },
+      href,
+    )
   }
 
   private get roadDeps(): RoadDeps {
@@ -234,8 +266,25 @@ export default class PayScreen extends Screen<PayState> {
     return this.state.orderDetail.order_id ?? ''
   }
 
-  private finish(outcome: PayOutcome): void {
-    this.leave(links.payResult(outcome, this.orderIdForLinks))
+  private finish(outcome: PayOutcome, orderId = this.orderIdForLinks): void {
+    this.leave(links.payResult(outcome, orderId))
+  }
+
+  /**
+   * A payment ended without a clean answer: the order as the server holds it decides the result
+   * page (see `checkedOutcome`). Nothing can be paid meanwhile; the indicator shows only once a
+   * network notice just shown has had its time.
+   */
+  private async checkOrder(mayStillRun: boolean): Promise<void> {
+    if (this.leaving) return
+    this.state.busy = true
+    const slow = this.clock.setTimeout(() => this.toast.loading('查询中·'), checkIndicatorDelayMs)
+    const detail = orderOperations(this.state.orderOrigin).detail
+    const answer = await this.http.ask(detail, { oid: this.orderIdForLinks || this.state.orderId }, { quiet: true })
+    this.clock.clearTimeout(slow)
+    this.toast.hideLoading()
+    const checked = answer.ok ? records.orderOf(answer.info).order_id : undefined
+    this.finish(checkedOutcome(answer, mayStillRun), checked ?? this.orderIdForLinks)
   }
 
   /** Back from the mini program: a true argument means WeChat reported the payment done. */

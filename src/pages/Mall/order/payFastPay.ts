@@ -3,7 +3,8 @@ import type { Toast } from '../../../common/toast'
 import type { Clock, TimerId } from '../../../platform/clock'
 import type { StateFactory } from '../../../store/appState'
 import { pollEveryMs, pollVerdict } from './payPoll'
-import type { PayOutcome } from './payRecords'
+import { saysAlreadyPaid } from './payCheck'
+import { unsettledText, type PayOutcome } from './payRecords'
 
 /** The bank-card road's own state: the password popup and the payment under way. */
 export interface FastPayState {
@@ -30,10 +31,14 @@ export interface FastPayDeps {
   makeState: StateFactory
   /** The payment has a result: the cashier hands over to the result page. */
   finish: (outcome: PayOutcome) => void
+  /**
+   * The road ended without a clean answer: the order's state decides. `mayStillRun`: the payment may
+   * have been taken and still be under way at the server.
+   */
+  check: (mayStillRun: boolean) => void
 }
 
 export const passwordLength = 6
-export const unsettledText = '支付结果确认中，请稍后在订单中查看'
 
 /** The password typed so far with one more key; anything but a digit, or a seventh digit, is ignored. */
 export function withDigit(pswd: string, key: string | number): string {
@@ -97,7 +102,10 @@ export class FastPayRoad {
     this.state.pswd = this.state.pswd.slice(0, -1)
   }
 
-  /** "确认付款": a refused payment ends on the failure page, without its text. */
+  /**
+   * "确认付款": a refused payment ends on the failure page, without its text; a refusal saying the
+   * order is paid already, or no answer at all, leaves it to the order.
+   */
   async send(): Promise<void> {
     const { state } = this
     const { toast } = this.deps
@@ -113,20 +121,29 @@ export class FastPayRoad {
     if (answer.ok) {
       state.count = 0
       void this.askStatus()
-    } else if (answer.refused !== null) {
-      this.deps.finish('fail')
+    } else if (answer.refused === null) {
+      this.deps.check(true)
+    } else if (saysAlreadyPaid(answer.refused)) {
+      this.deps.check(false)
     } else {
-      state.busy = false
+      this.deps.finish('fail')
     }
   }
 
-  /** One status question of the polling. */
+  /**
+   * One status question of the polling. A lost answer, a refusal saying the order is paid, and the
+   * polling giving up leave the result to the order; another refusal ends the polling.
+   */
   async askStatus(): Promise<void> {
     if (this.isClosed()) return
     this.deps.toast.loading('查询中·')
     const answer = await this.deps.ask('getFastPayStatus', { id: this.payment.id })
     if (this.isClosed()) return
-    if (!answer.ok) return this.end()
+    if (!answer.ok) {
+      if (answer.refused === null) return this.handOver(true)
+      if (saysAlreadyPaid(answer.refused)) return this.handOver(false)
+      return this.end()
+    }
     const verdict = pollVerdict(answer.info, this.state.count)
     if (verdict === 'again') {
       this.stop()
@@ -138,6 +155,8 @@ export class FastPayRoad {
     } else if (verdict === 'unknown') {
       this.end()
       this.deps.toast.msg(unsettledText)
+    } else if (verdict === 'fail') {
+      this.handOver(false)
     } else {
       this.deps.finish(verdict)
     }
@@ -157,6 +176,13 @@ export class FastPayRoad {
   private stop(): void {
     if (this.poll !== undefined) this.deps.clock.clearTimeout(this.poll)
     this.poll = undefined
+  }
+
+  /** Polling ended without a result the cashier can trust: the order is asked (the road stays busy). */
+  private handOver(mayStillRun: boolean): void {
+    this.stop()
+    this.deps.toast.hideLoading()
+    this.deps.check(mayStillRun)
   }
 
   /** Polling ended without a result: nothing stays up, the shopper may pay again. */

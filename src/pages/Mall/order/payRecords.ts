@@ -2,8 +2,10 @@ import { isRecord, parseJson } from '../../../common/json'
 import { centsOr0 } from '../../../common/money'
 import type { UserDetail } from '../../../records/user'
 
-/** How a payment ended: the result page says so. */
-export type PayOutcome = 'success' | 'fail'
+/** How a payment ended: the result page says so; 'unsettled' when the cashier cannot tell. */
+export type PayOutcome = 'success' | 'fail' | 'unsettled'
+
+export const unsettledText = '支付结果确认中，请稍后在订单中查看'
 
 /** The order as the cashier reads it (`order` of the detail answer). Amounts are yuan, texts or numbers. */
 export interface PayOrder {

@@ -1,11 +1,11 @@
 import { links } from '../../../app/links'
-import type { Toast } from '../../../common/toast'
+import { networkBusyText, type Toast } from '../../../common/toast'
 import { requestTimeoutMs } from '../../../common/gateway'
-import { isRecord, parseJson } from '../../../common/json'
 import type { Settings } from '../../../common/settings'
 import type { HttpTransport } from '../../../platform/http'
 import type { Notices } from '../../../platform/notices'
 import type { ShareServices, WeixinService } from '../../../platform/share'
+import { depositEnd } from './payCheck'
 import type { PayOutcome } from './payRecords'
 
 export const noWeixinText = '当前环境不支持微信操作!'
@@ -40,11 +40,19 @@ export async function payByWeixin(deps: RoadDeps & { share: ShareServices; notic
   await weixin.launchMiniProgram({ id: deps.settings.miniProgramId, path: links.miniProgramPay(payid), type: 'release' }).catch(() => undefined)
 }
 
+/** How the Deposit road ends: with a result, or with a question for the order (its answer was no clean one). */
+export interface DepositEnds {
+  finish: (outcome: PayOutcome) => void
+  /** The answer was not clean or did not come: the order's state decides. */
+  check: () => void
+}
+
 /**
- * The goods-payment balance: one plain GET to the address the pay ways gave (nothing added).
- * Its JSON `status` 1 is success, any other answer a failure; a transport failure stays on the cashier.
+ * The goods-payment balance: one plain GET to the address the pay ways gave (nothing added). Only
+ * HTTP 200 with status 1 is success and a plain refusal a failure; anything else, and a transport
+ * failure (after its notice), leaves it to the order.
  */
-export function payByDeposit(deps: RoadDeps & { transport: HttpTransport; finish: (outcome: PayOutcome) => void }, href: string): void {
+export function payByDeposit(deps: RoadDeps & DepositEnds & { transport: HttpTransport }, href: string): void {
   const { state, toast } = deps
   state.busy = true
   toast.loading('支付中·')
@@ -52,13 +60,15 @@ export function payByDeposit(deps: RoadDeps & { transport: HttpTransport; finish
     (response) => {
       if (!deps.alive()) return
       toast.hideLoading()
-      const body = parseJson(response.text)
-      deps.finish(isRecord(body) && body.status === 1 ? 'success' : 'fail')
+      const end = depositEnd(response)
+      if (end === 'check') deps.check()
+      else deps.finish(end)
     },
     () => {
       if (!deps.alive()) return
       toast.hideLoading()
-      state.busy = false
+      toast.msg(networkBusyText, 1000)
+      deps.check()
     },
   )
 }
