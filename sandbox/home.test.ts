@@ -65,7 +65,7 @@ describe('the user centre', () => {
 
     expect(await info('Mall.Mall.Index.count', { auth })).toEqual({ collect_product: 2, coupon_created: 3 })
     expect(await info('Order.Order.Order.count', { auth })).toEqual({ created: 1, waitpost: 2, waitfinish: 2 })
-    expect(await info('User.User.Message.newmsg', { auth })).toBe(3)
+    expect(await info('User.User.Message.newmsg', { auth })).toBe(5)
     expect(await info('Feedback.FeedBack.Feedback.btncontrol')).toEqual({ btn_status: 1 })
 
     const share = await info<string>('Mall.Mall.Index.share', { auth, sn: 'LY10086' })

@@ -6,7 +6,8 @@
  * - Second account: 13900139000 / mizao5678, identity not verified and no payment password, for
  *   the "请先实名认证" and "请先设置支付密码" roads.
  * - Binding a bank card takes the SMS code the sandbox writes to its log, or the demo code
- *   123456 (see sandbox/ops/bank.ts).
+ *   123456 (see sandbox/ops/bank.ts). The login, reset and payment-password codes work the same
+ *   way (sandbox/ops/smsCodes.ts): the logged code, or 123456 once a code was asked for.
  */
 export interface UserSeed {
   user_id: string
@@ -30,6 +31,10 @@ export interface UserSeed {
   /** 1 once the identity is verified, with the verified legal name. */
   user_idmatch: number
   user_realname: string
+  /** The head picture saved with the profile; empty while the drawn one stands. */
+  user_headimg?: string
+  /** The `user_sn` of the shopper who referred this one (sent at sign-up or bound with a code); empty when none. */
+  inviter?: string
 }
 
 export const demoAccount = { phone: '13800138000', password: 'liya1234', payPassword: '147258' } as const

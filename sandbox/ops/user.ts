@@ -44,7 +44,7 @@ export const getUserDetail = member(({ state, userId, origin }) => {
   return ok({
     user_id: user.user_id,
     user_name: user.user_name,
-    user_headimg: avatarUrl(origin, user.user_id),
+    user_headimg: user.user_headimg || avatarUrl(origin, user.user_id),
     user_mobile: user.phone,
     user_sn: user.user_sn,
     user_level: user.user_level,
@@ -56,5 +56,7 @@ export const getUserDetail = member(({ state, userId, origin }) => {
     user_idmatch: user.user_idmatch,
     user_realname: user.user_realname,
     user_pswd_pay: user.payPassword === '' ? 0 : 1,
+    // the referral code the shopper is bound to (empty: none yet)
+    user_or: user.inviter ?? '',
   })
 })

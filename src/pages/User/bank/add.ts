@@ -2,7 +2,7 @@ import { links } from '../../../app/links'
 import { Screen } from '../../../app/screen'
 import { firstProblem, formChecks } from '../../../common/validators'
 import { userDetailOf } from '../../../records/user'
-import { firstText, SmsCountdown } from './smsCountdown'
+import { firstText, SmsCountdown } from '../../../app/smsCountdown'
 
 /** The record sent to the server, as it names its fields. */
 export interface BankCardForm {
@@ -86,17 +86,13 @@ export default class BankAddScreen extends Screen<BankAddState> {
     if (!this.state.cansend) return
     const { card_code, card_mobile } = this.state.tmpData
     if (this.refuse(firstProblem(formChecks.bankCard(card_code), formChecks.phone(card_mobile)))) return
-    this.countdown.start()
-    this.toast.loading('发送中')
-    const answer = await this.http.ask('sendBankMsg', { ...this.state.tmpData })
-    this.toast.hideLoading()
+    const answer = await this.countdown.send(this.toast, () => this.http.ask('sendBankMsg', { ...this.state.tmpData }))
+    if (!answer) return
     if (answer.ok) {
       this.state.tmpData.order_id = typeof answer.info === 'string' || typeof answer.info === 'number' ? String(answer.info) : ''
       return
     }
-    this.countdown.stop()
-    if (answer.refused === null) this.toast.msg('发送短信失败')
-    else if (answer.refused === notVerifiedRefusal) this.clock.setTimeout(() => void this.nav.open(links.authentication()), 500)
+    if (answer.refused === notVerifiedRefusal) this.clock.setTimeout(() => void this.nav.open(links.authentication()), 500)
   }
 
   /** "提交绑定". */

@@ -99,6 +99,12 @@ describe('showing the user centre', () => {
     expect([screen.name, screen.headImage, screen.phone, screen.level]).toEqual(['', '', '138****8000', '专属星钻会员'])
   })
 
+  it('a login check that reaches no server loads nothing and shows the name of the login, not a placeholder', async () => {
+    const { t, screen } = await openCentre({ check: { fail: 'offline' } })
+    expect(t.http.calls.map(nameOf)).not.toContain(routes.detail)
+    expect([screen.profile, screen.detail.user_name]).toEqual(['user', '栗子用户'])
+  })
+
   it('shows a placeholder card until the details come', async () => {
     const { t, screen } = await openCentre({ answers: { detail: 'pending' } })
     expect(screen.profile).toBe('loading')

@@ -95,7 +95,22 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
   }
 
   override onShow(): void {
-    this.whenLoggedIn(() => this.loadAll())
+    if (!this.app.hasLogin) this.forgetShopper()
+    // a check that reaches no server shows the shopper as far as the login knows them, not a placeholder for ever
+    this.whenLoggedIn(
+      () => this.loadAll(),
+      () => {
+        if (!this.ownDetail) this.state.detailFailed = true
+      },
+    )
+  }
+
+  /** Logged out, nothing of the last shopper stays: the next person holding the phone sees no counts of theirs. */
+  private forgetShopper(): void {
+    const fresh = this.initialState()
+    for (const key of ['userinfo', 'user_credit', 'collect_product', 'coupon_created', 'newmsg', 'orderInfo', 'detailFor'] as const) {
+      ;(this.state as Record<typeof key, unknown>)[key] = fresh[key]
+    }
   }
 
   get hasLogin(): boolean {

@@ -1,8 +1,7 @@
 import { boards, links, pageUrl } from '../../../app/links'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
-import { referrerKey, storedReferrer } from '../../../records/referrer'
-import type { LoginRecord } from '../../../store/loginRecord'
+import { takeLogin } from '../../../app/loggedIn'
+import { storedReferrer } from '../../../records/referrer'
 
 export interface LoginState {
   /** The phone number typed. */
@@ -18,12 +17,6 @@ export interface LoginState {
 }
 
 export const agreementText = '请同意《用户协议》和《隐私政策》'
-
-/** A text field of the login answer; ids may come as numbers. */
-function field(info: Record<string, unknown>, name: string): string {
-  const value = info[name]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** Phone number and password login: records the login and goes back to where it was asked for. */
 export default class LoginScreen extends Screen<LoginState> {
@@ -63,25 +56,14 @@ export default class LoginScreen extends Screen<LoginState> {
         way: 'app',
       })
       this.toast.hideLoading()
-      if (answer.ok) this.loggedIn(isRecord(answer.info) ? answer.info : {})
+      if (answer.ok) this.loggedIn(answer.info)
     })
   }
 
-  private loggedIn(info: Record<string, unknown>): void {
-    const record: LoginRecord = {
-      userId: field(info, 'user_id'),
-      userName: field(info, 'user_name'),
-      userAuth: field(info, 'user_auth'),
-    }
+  private loggedIn(info: unknown): void {
     // the password has done its work: it is not kept on a screen that is about to go
     this.state.pswd = ''
-    this.app.login(record)
-    void this.app.saveLoginRecord(record)
-    // from now on share links carry the shopper's own code instead of the inviter's
-    const ownCode = field(info, 'user_sn')
-    if (ownCode) this.storage.set(referrerKey, ownCode)
-    else this.storage.remove(referrerKey)
-    if (this.nav.below()) void this.nav.back()
-    else this.pages.toIndex()
+    takeLogin(info, { app: this.app, storage: this.storage, nav: this.nav, pages: this.pages })
   }
+
 }
