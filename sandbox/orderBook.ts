@@ -1,11 +1,15 @@
 /**
  * What happens to orders whatever asked for it: paying, closing and giving back what an unpaid
  * order holds. An unpaid order closes 30 minutes after it was placed; that is worked out from its
- * creation time whenever the sandbox is asked anything (no timers), see `closeExpiredOrders`.
+ * creation time whenever the sandbox is asked anything (no timers), see `closeExpiredOrders`. In
+ * the same way a delivered order is confirmed received 7 days after its parcel was signed for,
+ * unless a refund of it is open (`confirmDeliveredOrders`).
  */
 import { paymentTimeMs, wholeSecond, type OrderSeed, type PaidBy } from './data/orders'
 import type { UserSeed } from './data/users'
+import { afterSalesOf, openRefundStates } from './data/afterSales'
 import { cents, yuan } from './money'
+import { signedAfterMs } from './ops/logistics'
 import type { SandboxState } from './state'
 
 export type Balance = 'user_deposit' | 'user_money'
@@ -53,10 +57,27 @@ export function markPaid(order: OrderSeed, paidBy: PaidBy, now: number): void {
 
 export const paymentEndsAt = (order: OrderSeed) => order.createdMs + paymentTimeMs
 
-/** Closes every unpaid order of every user whose payment time is over. */
+/** How long after its parcel was signed for a delivered order is confirmed received on its own. */
+export const autoConfirmMs = 7 * 24 * 3600 * 1000
+
+/** Closes every unpaid order of every user whose payment time is over, and confirms the delivered ones that are due. */
 export function closeExpiredOrders(state: SandboxState): void {
   const now = state.now()
   for (const [userId, orders] of state.orders) {
     for (const order of orders) if (order.state === 'CREATED' && now >= paymentEndsAt(order)) closeOrder(state, userId, order, paymentEndsAt(order))
+  }
+  confirmDeliveredOrders(state)
+}
+
+/** A delivered order (WAITFINISH) is FINISHED `autoConfirmMs` after its parcel was signed for, unless a refund of it is open. */
+export function confirmDeliveredOrders(state: SandboxState): void {
+  const now = state.now()
+  const refunds = afterSalesOf(state).refunds
+  for (const orders of state.orders.values()) {
+    for (const order of orders) {
+      if (order.state !== 'WAITFINISH' || order.postedMs === null || now < order.postedMs + signedAfterMs + autoConfirmMs) continue
+      if (refunds.some((r) => r.orderId === order.order_id && openRefundStates.includes(r.state))) continue
+      order.state = 'FINISHED'
+    }
   }
 }

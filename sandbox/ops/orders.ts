@@ -5,7 +5,9 @@ import { yuan } from '../money'
 import { closeOrder, findOrder, ordersOf } from '../orderBook'
 import { goodsPictureUrl } from '../pictures'
 import { dateTimeText } from '../time'
+import { parcelsOf, storeareaOf } from './logistics'
 import { member, ok, pageOf, pageSlice, refuse, text } from './operation'
+import { refundsOfOrder } from './refund'
 
 export const orderPageSize = 5
 
@@ -49,17 +51,12 @@ export function orderItems(order: OrderSeed, origin: string) {
   })
 }
 
-/** The parcels of a shipped order. */
-function parcels(order: OrderSeed) {
-  if (order.postedMs === null) return []
-  return [{ posttick_id: `P${order.order_id}`, posttype: '顺丰速运', posttick: `SF${order.order_id.slice(-10).padStart(10, '0')}`, order_id: order.order_id }]
-}
-
-/** One order with its goods; refunds are not kept by the sandbox, so the list is empty. */
+/** One order with its goods, its refunds (newest first) and its parcels. */
 export const getOrderDetail = member(({ params, state, userId, origin }) => {
   const order = findOrder(state, userId, text(params, 'oid').trim())
   if (!order) return refuse('订单不存在')
-  return ok({ order: orderRecord(order), items: orderItems(order, origin), refunds: [], postticks: parcels(order) })
+  const refunds = refundsOfOrder(state, userId, order.order_id).map((refund) => ({ refund_id: refund.refund_id, refund_state: refund.state }))
+  return ok({ order: { ...orderRecord(order), storearea: storeareaOf(order) }, items: orderItems(order, origin), refunds, postticks: parcelsOf(order) })
 })
 
 /** The shopper's orders, newest first, of one `state` (empty: all), `page` by page of 5, each with its goods. */
