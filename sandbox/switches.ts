@@ -19,6 +19,8 @@
  *   {"status":1,"info":{}} without doing anything. Off ("") by default.
  * - pictures (SANDBOX_PICTURES): svg (default) draws light pictures; photo serves JPEG pictures of
  *   real weight (goods 400×400 at 15–30 KB, banners 750×320 at 30–60 KB) at the same addresses.
+ * - seckillEnd (SANDBOX_SECKILL_ENDS_IN): the running flash-sale period ends that many seconds after
+ *   the switch is set (kept as the time it ends at); 0 or off: on its weekly boundary.
  *
  * Controls for payment time and order steps (POST with a JSON body, this machine only):
  * - /__sandbox/clock {"advanceMs": 1800000}: moves the sandbox's time ahead (payment times, coupon
@@ -62,11 +64,13 @@ export interface Switches {
   fake500: string
   /** How the pictures under /static/ are made. */
   pictures: PictureMode
+  /** When the running flash-sale period ends (real time, ms), set as seconds from now; 0: on its weekly boundary. */
+  seckillEnd: number
 }
 
 export const defaultSwitches: Readonly<Switches> = {
   latencyMs: 0, failRate: 0, hangRate: 0, update: 'off', beanGame: 'on', payWays: payWayCodes.join(','), fastPayPolls: 2,
-  dropAfter: '', fake500: '', pictures: 'svg',
+  dropAfter: '', fake500: '', pictures: 'svg', seckillEnd: 0,
 }
 
 export class SwitchError extends Error {}
@@ -82,6 +86,7 @@ const envNames: Record<keyof Switches, string> = {
   dropAfter: 'SANDBOX_DROP_AFTER',
   fake500: 'SANDBOX_FAKE_500',
   pictures: 'SANDBOX_PICTURES',
+  seckillEnd: 'SANDBOX_SECKILL_ENDS_IN',
 }
 
 function rate(name: string, value: unknown): number {
@@ -100,6 +105,14 @@ function polls(name: string, value: unknown): number {
   const n = typeof value === 'string' ? Number(value) : value
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 20) throw new SwitchError(`${name} must be a whole number from 0 to 20`)
   return n
+}
+
+/** Seconds from now (0 or "off": the weekly boundary) as the real time they end at. */
+function endsIn(name: string, value: unknown): number {
+  if (value === 'off') return 0
+  const n = typeof value === 'string' ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 7 * 86_400) throw new SwitchError(`${name} must be whole seconds from 0 to 604800, or off`)
+  return n === 0 ? 0 : Date.now() + n * 1000
 }
 
 /** Pay-way codes joined by ","; "none" or empty for none. Kept in the order the cashier lists them. */
@@ -160,6 +173,7 @@ export function applySwitches(current: Switches, patch: unknown, names: Record<k
       case 'dropAfter': next.dropAfter = faultTarget(names.dropAfter, value); break
       case 'fake500': next.fake500 = faultTarget(names.fake500, value); break
       case 'pictures': next.pictures = oneOf(names.pictures, value, pictureModes); break
+      case 'seckillEnd': next.seckillEnd = endsIn(names.seckillEnd, value); break
       default: throw new SwitchError(`unknown switch "${key}"`)
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clockText, clockface, flashSaleOf, hasFlashSale, readSeconds, tick } from './countdown'
+import { clockText, clockface, Countdown, flashSaleOf, hasFlashSale, paddedClockText, readSeconds, tick, type Clockface } from './countdown'
+import { FakeClock } from '../platform/memory'
 
 describe('flash-sale countdown arithmetic', () => {
   it.each([
@@ -47,5 +48,52 @@ describe('flash-sale countdown arithmetic', () => {
     }
     expect(shown).toEqual(['0:0:2', '0:0:1', '0:0:0'])
     expect(tick(undefined)).toEqual({ kind: 'runOut' })
+  })
+})
+
+describe('the countdown', () => {
+  function run(seconds: unknown) {
+    const clock = new FakeClock()
+    const shown: string[] = []
+    let runOuts = 0
+    const countdown = new Countdown({ clock, show: (face: Clockface) => shown.push(paddedClockText(face)), runOut: () => { runOuts += 1 } })
+    const ticks = countdown.start(seconds)
+    return { clock, shown, countdown, ticks, runOuts: () => runOuts }
+  }
+
+  it.each([
+    ['zero', 0],
+    ['negative', -3],
+    ['missing', undefined],
+    ['no number', 'soon'],
+  ])('%s seconds show zeros, start no timer and ask for nothing', (_, seconds) => {
+    const { clock, shown, countdown, ticks, runOuts } = run(seconds)
+    clock.advance(5000)
+    expect([ticks, countdown.running, runOuts()]).toEqual([false, false, 0])
+    expect(shown).toEqual(['00:00:00'])
+  })
+
+  it('counts a numeric text down to 00:00:00 and runs out once, one tick later', () => {
+    const { clock, shown, countdown, runOuts } = run('2.7')
+    clock.advance(10_000)
+    expect(shown).toEqual(['00:00:02', '00:00:01', '00:00:00'])
+    expect([runOuts(), countdown.running]).toEqual([1, false])
+  })
+
+  it('a restart replaces the running timer and stop ends it', () => {
+    const { clock, shown, countdown } = run(100)
+    countdown.start(605)
+    clock.advance(1000)
+    countdown.stop()
+    clock.advance(5000)
+    expect(shown).toEqual(['00:10:05'])
+  })
+
+  it.each([
+    [605, '00:10:05'],
+    [90000, '25:00:00'],
+    [0, '00:00:00'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(paddedClockText(clockface(seconds))).toBe(text)
   })
 })

@@ -1,6 +1,6 @@
 import type { Settings } from '../../../common/settings'
 import type { UserDetail } from '../../../records/user'
-import type { FlashSaleState } from './countdown'
+import type { FlashSaleState } from '../../../common/countdown'
 import type { GoodsPrice, GoodsReview, GoodsSku } from './goodsRecord'
 
 export interface GoodsState {
