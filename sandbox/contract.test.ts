@@ -30,12 +30,6 @@ const outsideTheCatalog: Record<string, string> = {
 
 /** Operations the app calls that the sandbox does not answer yet ("沙箱暂未提供此接口"), and why. */
 const notAnsweredYet: Partial<Record<ApiName, string>> = {
-  // The sandbox runs no free-share activity, so there are no free-share orders to show, pay or cancel.
-  getFreeShareOrderDetail: 'free-share orders',
-  getFreeShareOrderPay: 'free-share orders',
-  cancelFreeShareOrder: 'free-share orders',
-  // The sandbox keeps no gift orders.
-  getUserGiftOrderDetail: 'gift orders',
   // The pay page inside the WeChat mini program logs in with WeChat, which the web build never reaches.
   mpWeixinLogin: 'WeChat login',
 }

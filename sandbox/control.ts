@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody } from './body'
+import { fillCart } from './cartControls'
 import type { SandboxContext } from './context'
 import { advanceClock, setOrderTime, stepOrder, type ControlAnswer } from './orderControls'
+import { moveRefund } from './ops/refund'
 import { BodyFormatError, parseJsonObject } from './params'
 import { sendJson, sendNotFound, sendText } from './respond'
 import type { SandboxState } from './state'
@@ -23,6 +25,8 @@ const jsonControls: Record<string, (state: SandboxState, body: Record<string, un
   '/__sandbox/clock': advanceClock,
   '/__sandbox/order-time': setOrderTime,
   '/__sandbox/order-step': stepOrder,
+  '/__sandbox/cart-fill': fillCart,
+  '/__sandbox/refund': moveRefund,
 }
 
 const notJsonObject = { error: 'the body must be a JSON object' }

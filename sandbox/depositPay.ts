@@ -8,7 +8,7 @@ import type { RequestNote, SandboxContext } from './context'
 import { cents } from './money'
 import { ok, refuse, type Envelope } from './ops/operation'
 import { depositPayPath, unpayable } from './ops/pay'
-import { changeBalance, closeExpiredOrders, markPaid } from './orderBook'
+import { closeExpiredOrders, markPaid } from './orderBook'
 import { corsHeaders, sendJson } from './respond'
 import type { SandboxState } from './state'
 
@@ -21,7 +21,7 @@ export function payFromDeposit(state: SandboxState, token: string): Envelope {
     const refusal = unpayable(order)
     if (refusal) return refuse(refusal)
     if (cents(user.user_deposit) < order.totals.needpay) return refuse('货款余额不足')
-    changeBalance(user, 'user_deposit', -order.totals.needpay)
+    state.ledger.move(user, 'user_deposit', -order.totals.needpay, `订单支付 ${order.order_id}`)
     markPaid(order, 'Deposit', state.now())
     return ok('支付成功')
   }

@@ -9,6 +9,8 @@ import { messageSeeds, type MessageSeed } from './data/messages'
 import { orderSeeds, type OrderSeed } from './data/orders'
 import { beanPopSeeds, type BeanPopSeed } from './data/tovel'
 import { userSeeds, type UserSeed } from './data/users'
+import { walletSeeds } from './data/walletLogs'
+import { Ledger } from './ops/ledger'
 import { toLevel, type Level } from './pricing'
 import { defaultSwitches, type Switches } from './switches'
 
@@ -45,10 +47,22 @@ export interface FastPayAttempt {
   polls: number
 }
 
+/** A goods-payment recharge created by `getDepositPrepay`; it credits the balance once, when paid. */
+export interface Recharge {
+  userId: string
+  cents: number
+  createdMs: number
+  paidBy?: 'JoinPay' | 'FastPay'
+}
+
 /** Everything the sandbox remembers while it runs. Nothing is written to disk; a restart or reset starts afresh. */
 export class SandboxState {
-  /** Users by id. */
+  /** The balances' movements; every balance is the sum of its movements. */
+  ledger = new Ledger(() => this.now(), walletSeeds())
+  /** Users by id, each bound to its movements in `ledger`. */
   users = new Map<string, UserSeed>()
+  /** Goods-payment recharges by id. */
+  recharges = new Map<string, Recharge>()
   /** Login tokens to user ids. */
   sessions = new Map<string, string>()
   /** Cart entries by user id, newest first. */
@@ -108,7 +122,9 @@ export class SandboxState {
   reset(): void {
     this.clockAheadMs = 0
     this.lastId = 0
-    this.users = new Map(userSeeds().map((u) => [u.user_id, u]))
+    this.ledger = new Ledger(() => this.now(), walletSeeds())
+    this.users = this.ledger.users(userSeeds())
+    this.recharges = new Map()
     this.sessions = new Map()
     this.carts = cartSeeds()
     this.favourites = favouriteSeeds()

@@ -1,3 +1,6 @@
+import { phoneLoginByCode, phoneLoginByCodeVerify, resetpwPay, resetpwPayVerify, saveUserInfo, setUpper, setUserIdmatch, userResetpw, userResetpwVerify } from './account'
+import { getFaqCate, getFaqDetail, getFaqList, getFaqSolve, questionSuggestion } from './help'
+import { getMessageIndex, getMessageLogs, setMessageIsread } from './messages'
 import { addAddress, delAddress, editAddress, getAddressList, setdefAddress } from './address'
 import { addBankCard, deleteBankCard, getBankList, sendBankMsg } from './bank'
 import { getMallBoard } from './board'
@@ -7,13 +10,23 @@ import { toCartBuy } from './checkout'
 import { getCoupon, getCouponActivity, getCouponList } from './coupons'
 import { getCityList } from './district'
 import { collectGoods, getGoodsDetail, getGoodsShare, getSeckillDetail } from './goods'
+import { getSeckillList, getSeckillTime, getShareActivity, getShareActivityTime } from './seckill'
+import {
+  cancelFreeShareOrder, getFreeShareCaculate, getFreeShareOrderDetail, getFreeShareOrderPay, getFreeShareShare, getShareActivityDetail,
+  getShareActivityDraw, getUserGiftOrderDetail,
+} from './freeShare'
+import { getGoodsDiscuss, sendOrderDiscuss } from './evaluate'
 import { getBrandBestIndexList, getIndexBanner, getIndexCapsule, getIndexNotice } from './home'
+import { getOrderPostlogs } from './logistics'
 import type { Operation } from './operation'
 import { colseOrder, getAllOrderList, getOrderDetail } from './orders'
 import { fastPay, getFastPayStatus, getOrderPayway } from './pay'
 import { toCartOrder } from './placeOrder'
+import { createRefund, getRefundDetail, getRefundList, refundSetclose, refundSetpost } from './refund'
 import { getGameTovelsTovelsActivityTime, getGameTovelsTovelsClosePop, getGameTovelsTovelsPopList } from './tovel'
 import { checkLogin, getUserDetail, setClientid, userLoginByPhone } from './user'
+import { getCreditDetail, getCreditLogs } from './points'
+import { getDepositDetail, getDepositDraw, getDepositLogs, getDepositPrepay, getDepositRefund, getMoneyDetail, getMoneyLogs, getMoneyRefund } from './wallet'
 
 /**
  * Every operation the sandbox answers, keyed by route: the `api` of an `a=http` request, or
@@ -26,6 +39,25 @@ const table: Record<string, Operation> = {
   'User.User.Auth.login': userLoginByPhone,
   'User.User.User.setclientid': setClientid,
   'User.User.User.detail': getUserDetail,
+  // Account: SMS login, reset, payment password, identity, profile, referral code
+  'User.User.Auth.faster_verify': phoneLoginByCodeVerify,
+  'User.User.Auth.faster': phoneLoginByCode,
+  'User.User.Auth.resetpw_verify': userResetpwVerify,
+  'User.User.Auth.resetpw': userResetpw,
+  'User.User.User.resetpw_pay_verify': resetpwPayVerify,
+  'User.User.User.resetpw_pay': resetpwPay,
+  'User.User.User.idmatch': setUserIdmatch,
+  'User.User.User.setinfos': saveUserInfo,
+  'User.User.User.setupper': setUpper,
+  // Messages and help
+  'User.User.Message.index': getMessageIndex,
+  'User.User.Message.logs': getMessageLogs,
+  'User.User.Message.isread': setMessageIsread,
+  'Mall.Faq.Faq.faq_cate': getFaqCate,
+  'Mall.Faq.Faq.faq_list': getFaqList,
+  'Mall.Faq.Faq.faq_detail': getFaqDetail,
+  'Mall.Faq.Faq.faq_solve': getFaqSolve,
+  'UserHelp.UserHelp.Question.suggestion': questionSuggestion,
   'User.User.Message.newmsg': getMessageCount,
   'Mall.Mall.Index.count': getUserCount,
   'Order.Order.Order.count': getOrderCount,
@@ -42,6 +74,20 @@ const table: Record<string, Operation> = {
   // Goods
   'Mall.Mall.Goods.detail': getGoodsDetail,
   'Mall.Mall.Seckill.detail': getSeckillDetail,
+  // Flash-sale page: the weekly period, its tabs, and the running free-share period
+  'Mall.Mall.Seckill.activity': getSeckillTime,
+  'Mall.Mall.Seckill.index': getSeckillList,
+  'FreeShare.FreeShare.Share.activity': getShareActivityTime,
+  'FreeShare.FreeShare.Share.index': getShareActivity,
+  // Free share: the activity, tickets, the claim, and its orders; gift orders
+  'FreeShare.FreeShare.Share.detail': getShareActivityDetail,
+  'FreeShare.FreeShare.Share.share': getFreeShareShare,
+  'FreeShare.FreeShare.Share.caculate': getFreeShareCaculate,
+  'FreeShare.FreeShare.Share.draw': getShareActivityDraw,
+  'FreeShare.FreeShare.Order.detail': getFreeShareOrderDetail,
+  'FreeShare.FreeShare.Order.pay': getFreeShareOrderPay,
+  'FreeShare.FreeShare.Order.setclose': cancelFreeShareOrder,
+  'UserGift.UserGift.Order.detail': getUserGiftOrderDetail,
   'Mall.Mall.Collect.goods': collectGoods,
   'Mall.Mall.Goods.share': getGoodsShare,
   // Cart and checkout
@@ -65,9 +111,29 @@ const table: Record<string, Operation> = {
   'Order.Order.Order.index': getAllOrderList,
   'Mall.Mall.Order.detail': getOrderDetail,
   'Mall.Mall.Order.setclose': colseOrder,
+  'Mall.Mall.Order.postlogs': getOrderPostlogs,
+  'Mall.Mall.Order.discuss': sendOrderDiscuss,
+  'Mall.Mall.Goods.discuss': getGoodsDiscuss,
+  // Refunds
+  'Mall.Mall.Refund.create': createRefund,
+  'Mall.Mall.Refund.index': getRefundList,
+  'Mall.Mall.Refund.detail': getRefundDetail,
+  'Mall.Mall.Refund.setclose': refundSetclose,
+  'Mall.Mall.Refund.setpost': refundSetpost,
   'Mall.Mall.Order.pay': getOrderPayway,
   'Pay.FastPay.Pay.index': fastPay,
   'Pay.FastPay.Pay.waiting': getFastPayStatus,
+  // Wallet and points
+  'User.User.Deposit.detail': getDepositDetail,
+  'User.User.Deposit.logs': getDepositLogs,
+  'User.User.Deposit.prepay': getDepositPrepay,
+  'User.User.Deposit.refund': getDepositRefund,
+  'User.User.Deposit.draw': getDepositDraw,
+  'User.User.Money.detail': getMoneyDetail,
+  'User.User.Money.logs': getMoneyLogs,
+  'User.User.Money.draw': getMoneyRefund,
+  'User.User.Credit.detail': getCreditDetail,
+  'User.User.Credit.logs': getCreditLogs,
   // Bank cards
   'Pay.FastPay.Index.index': getBankList,
   'Pay.FastPay.Index.getsms': sendBankMsg,

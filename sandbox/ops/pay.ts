@@ -7,7 +7,8 @@ import type { OrderSeed } from '../data/orders'
 import { findOrder, markPaid } from '../orderBook'
 import type { SandboxState } from '../state'
 import { member, ok, refuse, text, type Envelope } from './operation'
-import { samePassword } from './user'
+import { startCardPayment } from './cardPayment'
+import { fastPayRecharge, fastPayRechargeStatus, isRechargeCardPayId } from './wallet'
 
 const fastPayPrefix = 'FP'
 const joinPayPrefix = 'JP'
@@ -39,26 +40,23 @@ function orderOfPayId(state: SandboxState, userId: string, payid: string): Order
 }
 
 /** Starts the bank-card payment `id` with the card `cid`, once the payment password `pswd` is right. */
-export const fastPay = member(({ params, state, userId }): Envelope => {
+export const fastPay = member((ctx): Envelope => {
+  const { params, state, userId } = ctx
   const payid = text(params, 'id').trim()
+  if (isRechargeCardPayId(payid)) return fastPayRecharge(ctx, payid)
   const order = orderOfPayId(state, userId, payid)
   if (!order) return refuse('支付单不存在')
   const refusal = unpayable(order)
   if (refusal) return refuse(refusal)
-  const user = state.users.get(userId)
-  if (!user || user.payPassword === '') return refuse('请先设置支付密码')
-  const card = state.bankCards.get(userId)?.find((c) => c.card_id === text(params, 'cid').trim())
-  if (!card) return refuse('请选择银行卡')
-  const pswd = text(params, 'pswd')
-  if (pswd === '') return refuse('请输入支付密码')
-  if (!samePassword(pswd, user.payPassword)) return refuse('支付密码错误')
-  state.fastPays.set(payid, { userId, orderId: order.order_id, cardId: card.card_id, polls: 0 })
-  return ok('支付处理中')
+  return startCardPayment(ctx, payid, order.order_id)
 })
 
 /** The state of the bank-card payment `id`: "CREATED" for the first polls (the `fastPayPolls` switch), then "FINISHED". */
-export const getFastPayStatus = member(({ params, state, userId }) => {
-  const attempt = state.fastPays.get(text(params, 'id').trim())
+export const getFastPayStatus = member((ctx) => {
+  const { params, state, userId } = ctx
+  const payid = text(params, 'id').trim()
+  if (isRechargeCardPayId(payid)) return fastPayRechargeStatus(ctx, payid)
+  const attempt = state.fastPays.get(payid)
   const order = attempt?.userId === userId ? findOrder(state, userId, attempt.orderId) : undefined
   if (!attempt || !order) return refuse('支付记录不存在')
   if (order.state === 'CREATED') {

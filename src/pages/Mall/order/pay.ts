@@ -12,7 +12,8 @@ import { clockFace, payWindowAt, remainingText } from './payCountdown'
 import { FastPayRoad } from './payFastPay'
 import * as records from './payRecords'
 import type { PayGoodsItem, PayOrder, PayOutcome, PayWayCode, PayWayList, PayWaySelection } from './payRecords'
-import { payByDeposit, payByWeixin, type RoadDeps } from './payRoads'
+import { payByWeixin } from '../../../components/pay-password/weixinPay'
+import { payByDeposit, type RoadDeps } from './payRoads'
 
 export interface PayState {
   orderId: string

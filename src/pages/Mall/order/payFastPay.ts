@@ -2,21 +2,13 @@ import type { ScreenGateway } from '../../../app/screenScope'
 import type { Toast } from '../../../common/toast'
 import type { Clock, TimerId } from '../../../platform/clock'
 import type { StateFactory } from '../../../store/appState'
-import { pollEveryMs, pollVerdict } from './payPoll'
+import { PasswordRoad, type CardRoadState } from '../../../components/pay-password/passwordEntry'
+import { pollEveryMs, pollVerdict } from '../../../components/pay-password/statusPoll'
 import { saysAlreadyPaid } from './payCheck'
 import { unsettledText, type PayOutcome } from './payRecords'
 
 /** The bank-card road's own state: the password popup and the payment under way. */
-export interface FastPayState {
-  /** The payment password being typed: digits only, at most 6, gone once it is sent. */
-  pswd: string
-  isFocus: boolean
-  popupShow: boolean
-  /** "CREATED" answers of the status polling so far. */
-  count: number
-  /** A card payment or its status polling is under way. */
-  busy: boolean
-}
+export type FastPayState = CardRoadState
 
 /** What a card payment pays with: the pay id of the card road and the card picked. */
 export interface CardPayment {
@@ -38,68 +30,23 @@ export interface FastPayDeps {
   check: (mayStillRun: boolean) => void
 }
 
-export const passwordLength = 6
-
-/** The password typed so far with one more key; anything but a digit, or a seventh digit, is ignored. */
-export function withDigit(pswd: string, key: string | number): string {
-  const digit = String(key)
-  return /^\d$/.test(digit) && pswd.length < passwordLength ? pswd + digit : pswd
-}
-
 /**
  * Paying with a bound card: the six-digit password goes with `fastPay`, then the payment status is
  * asked every 3 s until it is settled. The password leaves the state the moment it is sent.
  */
-export class FastPayRoad {
-  readonly state: FastPayState
+export class FastPayRoad extends PasswordRoad {
   private payment: CardPayment = { id: '', cid: '' }
   private poll: TimerId | undefined
   private closed = false
 
   constructor(private readonly deps: FastPayDeps) {
-    this.state = deps.makeState<FastPayState>({ pswd: '', isFocus: false, popupShow: false, count: 0, busy: false })
-  }
-
-  get canConfirm(): boolean {
-    return this.state.pswd.length === passwordLength && !this.state.busy
+    super(deps.makeState)
   }
 
   /** Opens the password popup, empty, for a payment with this card. */
   openPopup(payment: CardPayment): void {
     this.payment = payment
-    this.state.pswd = ''
-    this.state.popupShow = true
-    this.state.isFocus = true
-  }
-
-  /** The mask or the close button; the popup stays while a payment is under way. */
-  closePopup(): void {
-    if (this.state.busy) return
-    this.state.popupShow = false
-    this.forgetPassword()
-  }
-
-  /** The password never waits on a page the shopper has left. */
-  forgetPassword(): void {
-    this.state.pswd = ''
-    this.state.isFocus = false
-  }
-
-  inputFocus(): void {
-    if (!this.state.busy) this.state.isFocus = true
-  }
-
-  inputBlur(): void {
-    this.state.isFocus = false
-  }
-
-  /** A key of the keypad. */
-  typeDigit(key: string | number): void {
-    if (!this.state.busy) this.state.pswd = withDigit(this.state.pswd, key)
-  }
-
-  deleteDigit(): void {
-    this.state.pswd = this.state.pswd.slice(0, -1)
+    this.showEmptyPopup()
   }
 
   /**

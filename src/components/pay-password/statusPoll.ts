@@ -1,3 +1,5 @@
+/** The status polling after a bank-card payment, at the cashier and at the recharge. */
+
 /** Seconds between two status questions after a bank-card payment. */
 export const pollEveryMs = 3000
 /** Pending answers allowed before the payment counts as failed: the seventh "CREATED" ends it. */
