@@ -90,9 +90,9 @@ test('the web page shows an http address', async ({ page }) => {
 })
 
 test('a screen not built yet shows its title and a way back', async ({ page }) => {
-  await openApp(page, 'pages/User/wallet/recharge')
-  const shown = shownPage(page, 'pages/User/wallet/recharge')
-  await expect(shown).toContainText('货款充值')
+  await openApp(page, 'pages/User/invite/prize')
+  const shown = shownPage(page, 'pages/User/invite/prize')
+  await expect(shown).toContainText('我的礼品')
   await expect(shown).toContainText('这个页面正在建设中')
   await shot(page, 'placeholder')
   await shown.getByRole('button', { name: '返回上一页' }).tap()

@@ -144,11 +144,19 @@ export abstract class Screen<S extends object> {
     return this.left
   }
 
-  /** Runs `then` once the server has confirmed the shopper's token (and only while the screen lives). */
-  protected whenLoggedIn(then: () => void): void {
-    this.app.confirmLogin(() => {
-      if (this.alive) then()
-    })
+  /**
+   * Runs `then` once the server has confirmed the shopper's token (and only while the screen lives);
+   * `unreached` when the check could not reach the server, so the screen does not wait for ever.
+   */
+  protected whenLoggedIn(then: () => void, unreached?: () => void): void {
+    this.app.confirmLogin(
+      () => {
+        if (this.alive) then()
+      },
+      () => {
+        if (this.alive) unreached?.()
+      },
+    )
   }
 
   /**

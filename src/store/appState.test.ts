@@ -58,16 +58,16 @@ describe('login checks', () => {
     expect(t.paths()).not.toContain('pages/User/user/login')
   })
 
-  it('confirmLogin runs its callback only for a valid token', async () => {
+  it('confirmLogin runs its callback only for a valid token, and the other one only for a check that reached no server', async () => {
     const t = loggedInApp()
-    let runs = 0
-    t.http.on(isCheck, { json: { status: 1 } })
-    t.app.confirmLogin(() => runs++)
-    await settle()
-    t.http.on(isCheck, { json: { status: 0 } })
-    t.app.confirmLogin(() => runs++)
-    await settle()
-    expect(runs).toBe(1)
+    const heard: string[] = []
+    for (const reply of [{ json: { status: 1 } }, { json: { status: 0 } }, { fail: 'offline' }, { status: 502 }] as const) {
+      t.http.on(isCheck, reply)
+      t.app.login(record)
+      t.app.confirmLogin(() => heard.push('valid'), () => heard.push('unreached'))
+      await settle()
+    }
+    expect(heard).toEqual(['valid', 'unreached', 'unreached'])
   })
 
   it('sends an empty auth while logged out', async () => {

@@ -113,12 +113,19 @@ export class AppState {
    * says it is no longer valid. A check that cannot reach the server changes nothing and says so.
    */
 
-  /** For what only a logged-in shopper may see: runs `then` once the server has confirmed the token. */
-  confirmLogin(then?: () => void): void {
-    this.check(busyText, (verdict) => {
-      if (verdict === 'valid') then?.()
-      else this.clear()
-    })
+  /**
+   * For what only a logged-in shopper may see: runs `then` once the server has confirmed the token;
+   * `unreached` runs when the check could not reach the server (the screen shows its failed state).
+   */
+  confirmLogin(then?: () => void, unreached?: () => void): void {
+    this.check(
+      busyText,
+      (verdict) => {
+        if (verdict === 'valid') then?.()
+        else this.clear()
+      },
+      unreached,
+    )
   }
 
   /** For screens that need a login: an invalid token opens the login page (or runs `openLogin` instead). */
@@ -170,13 +177,14 @@ export class AppState {
    * other than 200 (a busy server says nothing about the token). An answer that comes back after the
    * token changed (a newer login, a logout) is dropped.
    */
-  private check(failureText: string, apply: (verdict: Exclude<CheckVerdict, 'failed'>) => void): void {
+  private check(failureText: string, apply: (verdict: Exclude<CheckVerdict, 'failed'>) => void, unreached?: () => void): void {
     const sentWith = this.fields.userAuth
     const url = `${this.deps.userBaseUrl}?m=User&l=UserApp&c=Auth&a=index&auth=${encodeRfc3986(sentWith)}`
     const settle = (verdict: CheckVerdict) => {
       if (this.fields.userAuth !== sentWith) return
-      if (verdict === 'failed') this.deps.toast.msg(failureText, 1000)
-      else apply(verdict)
+      if (verdict !== 'failed') return apply(verdict)
+      this.deps.toast.msg(failureText, 1000)
+      unreached?.()
     }
     this.deps.transport.request({ method: 'GET', url, timeoutMs: checkTimeoutMs }).then(
       (response) => settle(response.status === 200 ? verdictOf(response.text) : 'failed'),

@@ -5,7 +5,7 @@ import { isOperation, ok, refuse } from '../../testing/answers'
 import { makeTestApp, settle } from '../../testing/testApp'
 import { ActivityPopup } from './activityPopup'
 
-async function created(answer: Reply, storage: Record<string, string> = {}) {
+async function created(answer: Reply, storage: Record<string, string> = {}, turn: { mayOpen?: () => boolean; onClosed?: () => void } = {}) {
   const t = makeTestApp()
   await t.stack.start('')
   for (const [key, value] of Object.entries(storage)) t.storage.set(key, value)
@@ -19,6 +19,7 @@ async function created(answer: Reply, storage: Record<string, string> = {}) {
     imageHost: 'http://img.test',
     downloadHost: 'https://mall.test/',
     makeState: (v) => v,
+    ...turn,
   })
   await popup.create()
   await settle()
@@ -72,5 +73,22 @@ describe('activity popup', () => {
     expect(popup.state.show).toBe(false)
     expect(t.clipboard.writes).toEqual(writable ? ['https://mall.test/app.html'] : [])
     expect(t.notices.shown.filter((n) => n.kind === 'modal').map((n) => n.options)).toEqual(modals.map((content) => ({ content })))
+  })
+
+  it('a running activity waits while another popup is up, and shows at its turn; every closing is heard', async () => {
+    let free = false
+    const closings: boolean[] = []
+    const { popup } = await created(ok({ status: 1 }), {}, { mayOpen: () => free, onClosed: () => closings.push(popup.pending) })
+    expect(popup.state.show).toBe(false)
+    expect(popup.pending).toBe(true)
+    popup.offer()
+    expect(popup.state.show).toBe(false)
+    free = true
+    popup.offer()
+    expect(popup.state.show).toBe(true)
+    popup.close()
+    expect(closings).toEqual([false])
+    popup.offer()
+    expect(popup.state.show).toBe(false)
   })
 })

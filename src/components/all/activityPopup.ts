@@ -23,15 +23,23 @@ export interface ActivityPopupDeps {
   /** Host of the app download page. */
   downloadHost: string
   makeState: StateFactory
+  /** Whether the popup may show now (another popup of the page may be up); it waits otherwise. */
+  mayOpen?: () => boolean
+  /** Heard after every closing: the page may show what waited for it. */
+  onClosed?: () => void
 }
 
 export interface ActivityPopupState {
   show: boolean
 }
 
+/** Where the offer stands: not asked (or not to be made), asked, offered (shown or waiting for its turn), over. */
+type OfferPhase = 'idle' | 'asking' | 'offered' | 'over'
+
 /** The bean-game activity popup: offered while the activity runs, until it is closed once in a run of the app. */
 export class ActivityPopup {
   readonly state: ActivityPopupState
+  private phase: OfferPhase = 'idle'
 
   constructor(private readonly deps: ActivityPopupDeps) {
     this.state = deps.makeState<ActivityPopupState>({ show: false })
@@ -45,11 +53,27 @@ export class ActivityPopup {
     return `${this.deps.downloadHost.replace(/\/+$/, '')}/app.html`
   }
 
-  /** Asks whether the activity runs, unless the popup was already closed in this run. */
+  /** The popup is up, or will be once its answer has come or its turn is there. */
+  get pending(): boolean {
+    return this.phase === 'asking' || this.phase === 'offered'
+  }
+
+  /**
+   * Asks whether the activity runs, unless the popup was already closed in this run. A running
+   * activity is offered: it shows when `mayOpen` lets it, at once or at a later `offer()`.
+   */
   async create(): Promise<void> {
     if (this.deps.storage.get(tovelPopKey) === 'true') return
+    this.phase = 'asking'
     const answer = await this.deps.http.ask('getGameTovelsTovelsActivityTime')
-    if (answer.ok && isRecord(answer.info) && Number(answer.info.status) === 1) this.open()
+    const runs = answer.ok && isRecord(answer.info) && Number(answer.info.status) === 1
+    this.phase = runs ? 'offered' : 'over'
+    this.offer()
+  }
+
+  /** Shows an offered popup if its turn has come. */
+  offer(): void {
+    if (this.phase === 'offered' && !this.state.show && (this.deps.mayOpen?.() ?? true)) this.open()
   }
 
   open(): void {
@@ -59,6 +83,8 @@ export class ActivityPopup {
   close(): void {
     this.deps.storage.set(tovelPopKey, 'true')
     this.state.show = false
+    this.phase = 'over'
+    this.deps.onClosed?.()
   }
 
   /** Follows the popup's open state; every closing, a tap outside included, counts. */

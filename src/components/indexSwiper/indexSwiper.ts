@@ -1,6 +1,8 @@
 export interface BannerRecord {
   banner_image: string
   banner_href: string
+  /** What the banner shows, when the server names it (the slide's name for a screen reader). */
+  banner_title?: string
 }
 
 /** The link of the tapped banner, or undefined for a banner without one. */

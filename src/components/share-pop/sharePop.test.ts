@@ -74,12 +74,19 @@ describe('share sheet', () => {
   })
 })
 
-// van-popup is registered by the app's build; here a plain stand-in shows its slots while open
+// van-popup is registered by the app's build; here a plain stand-in shows its slots while open, the
+// overlay's content inside the dimmed area, whose tap closes the popup as the kit's does
 const PopupStub = defineComponent({
   props: { show: Boolean },
   emits: ['update:show'],
-  setup(props, { slots }) {
-    return () => (props.show ? h('div', { class: 'popup' }, [slots['overlay-content']?.(), slots.default?.()]) : null)
+  setup(props, { slots, emit }) {
+    return () =>
+      props.show
+        ? h('div', { class: 'popup' }, [
+            h('div', { class: 'overlay', onClick: () => emit('update:show', false) }, slots['overlay-content']?.()),
+            slots.default?.(),
+          ])
+        : null
   },
 })
 
@@ -109,5 +116,15 @@ describe('share sheet view', () => {
     const { wrapper } = await mounted(picture)
     expect(wrapper.find('.share-pop__preview').exists()).toBe(shown)
     expect(wrapper.findAll('.share-pop__target').map((b) => b.text())).toEqual(['微信好友', '微信朋友圈', '下载图片'])
+  })
+
+  it.each([
+    ['the dimmed area closes the sheet', '.share-pop__preview', false],
+    ['the picture keeps it open', '.lazy-image', true],
+  ])('a tap on %s', async (_, target, open) => {
+    const { wrapper, pop } = await mounted(content.shareImgae)
+    await wrapper.find(target).trigger('click')
+    await nextTick()
+    expect(pop.state.show).toBe(open)
   })
 })

@@ -50,6 +50,16 @@ describe('tovelPop', () => {
     expect(t.notices.toasts()).toEqual(['领取失败'])
   })
 
+  it('the close control takes every announcement, newest first, and closes', async () => {
+    const list = [{ type: 1, bean_id: 1 }, { type: 2, bean_id: 2 }]
+    const { pop, sent } = popup(list)
+    pop.closeAll()
+    await settle()
+    expect(list).toEqual([])
+    expect(pop.state.show).toBe(false)
+    expect(sent()).toEqual(['2', '1'])
+  })
+
   it('closes at once when nothing is pending', () => {
     const { pop, sent } = popup([])
     pop.closePopup()

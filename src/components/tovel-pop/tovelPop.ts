@@ -61,4 +61,10 @@ export class TovelPop {
     list.pop()
     if (list.length === 0) this.state.show = false
   }
+
+  /** The close control: every pending announcement goes (newest first, as taps would take them) and the popup closes. */
+  closeAll(): void {
+    while (this.list().length > 0) this.closePopup()
+    this.state.show = false
+  }
 }

@@ -14,9 +14,9 @@ const orderIn = (state: string, extra: Record<string, unknown> = {}) => ({
 })
 const answer = (state: string, refunds?: unknown[]) => ok({ order: orderIn(state), items, ...(refunds ? { refunds } : {}) })
 
-async function openDetail(options: { origin?: string | null; detail?: Reply; token?: boolean } = {}) {
+async function openDetail(options: { origin?: string | null; detail?: Reply; token?: boolean; check?: Reply } = {}) {
   const t = makeTestApp({ 'pages/Mall/order/common': OrderDetailScreen })
-  t.http.on(isLoginCheck, { json: { status: options.token === false ? 0 : 1 } })
+  t.http.on(isLoginCheck, options.check ?? { json: { status: options.token === false ? 0 : 1 } })
   t.http.on(isOperation('getCartCount'), ok(3))
   for (const name of detailOperations) t.http.on(isOperation(name), options.detail ?? answer('FINISHED'))
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
@@ -60,6 +60,15 @@ describe('loading the order', () => {
     expect(calls('getOrderDetail')).toHaveLength(0)
     expect(t.app.hasLogin).toBe(false)
     expect(screen.view).toBe('login')
+  })
+
+  it('a login check that reaches no server shows the failure, not a skeleton, and "重新加载" loads the order', async () => {
+    const { t, screen, calls } = await openDetail({ check: { fail: 'offline' } })
+    expect(calls('getOrderDetail')).toHaveLength(0)
+    expect(screen.view).toBe('failed')
+    expect(t.app.hasLogin).toBe(true)
+    await screen.getOrderDetail()
+    expect(screen.view).toBe('content')
   })
 
   it('a load that reaches no server shows the failure, and "重新加载" loads the order', async () => {

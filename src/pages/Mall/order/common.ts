@@ -52,9 +52,14 @@ export default class OrderDetailScreen extends Screen<OrderDetailState> {
     this.state.orderOrigin = decodeQueryValue(query.orderOrigin)
   }
 
-  /** The token is confirmed with the server first; an invalid one loads nothing. */
+  /** The token is confirmed with the server first; an invalid one loads nothing, an unreached check fails the load. */
   override onShow(): void {
-    this.whenLoggedIn(() => void this.getOrderDetail())
+    this.whenLoggedIn(
+      () => void this.getOrderDetail(),
+      () => {
+        if (!this.state.orderDetail) this.state.phase = 'failed'
+      },
+    )
   }
 
   /** Nobody is logged in (or the server no longer takes the token) and there is nothing to show: "去登录". */

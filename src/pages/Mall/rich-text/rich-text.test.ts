@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Reply } from '../../../platform/memory'
 import { isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
-import BoardScreen, { titleColorOn } from './rich-text'
+import BoardScreen from './rich-text'
 
 const path = 'pages/Mall/rich-text/rich-text'
 const isBoard = isOperation('getMallBoard')
@@ -88,16 +88,13 @@ describe('board page', () => {
 
 describe('title colour on a board bar', () => {
   it.each([
-    ['#FFFFFF', '#000000'],
-    ['#ffffff', '#000000'],
-    ['#FFF', '#000000'],
-    ['white', '#000000'],
-    ['WHITE', '#000000'],
-    [' #FfFfFf ', '#000000'],
     ['#E4393C', '#ffffff'],
-    ['#FFF4E0', '#ffffff'],
-    ['#fffffe', '#ffffff'],
-  ] as const)('%s gets %s', (background, front) => {
-    expect(titleColorOn(background)).toBe(front)
+    [' #FfFfFf ', '#000000'],
+    ['white', '#000000'],
+    // the rules board: white text on its pale yellow could not be read
+    ['#FFF4E0', '#000000'],
+  ] as const)('a board coloured %j gets the title %s', async (color, front) => {
+    const { chrome } = await openBoard(board({ board_color: color }))
+    expect(chrome()).toMatchObject({ frontColor: front, backgroundColor: color.trim() })
   })
 })

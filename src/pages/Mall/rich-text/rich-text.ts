@@ -1,7 +1,7 @@
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
-import type { BarColors } from '../../../app/navigator'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
+import { titleColorOn } from '../../../common/barColors'
 import { isRecord } from '../../../common/json'
 import { linkToPage } from '../../../components/rich-text/linkToPage'
 
@@ -16,13 +16,6 @@ export interface BoardState {
 
 /** How long the page stays hidden after a successful answer. */
 export const showDelayMs = 200
-
-const whiteNames = new Set(['white', '#fff', '#ffffff'])
-
-/** Title text on a bar of `background`: black on white (however it is written), white on anything else. */
-export function titleColorOn(background: string): BarColors['frontColor'] {
-  return whiteNames.has(background.trim().toLowerCase()) ? '#000000' : '#ffffff'
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -74,10 +74,11 @@ describe('the address list', () => {
     expect(t.notices.toasts()).toEqual([])
   })
 
-  it('a shopper whose token is refused goes to the login page and loads nothing', async () => {
-    const { t, calls } = await openList({ login: false })
+  it('a shopper whose token is refused goes to the login page, loads nothing and is offered "去登录"', async () => {
+    const { t, screen, calls } = await openList({ login: false })
     expect(t.paths()).toEqual(['pages/User/address/list', 'pages/User/user/login'])
     expect(calls(routes.list)).toHaveLength(0)
+    expect(screen.view).toBe('login')
   })
 
   it.each([

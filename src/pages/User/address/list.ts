@@ -37,7 +37,7 @@ export default class AddressListScreen extends Screen<AddressListState> {
   }
 
   get view(): LoadView {
-    return loadView({ phase: this.state.phase, hasContent: this.state.addressList.length > 0 })
+    return loadView({ phase: this.state.phase, hasContent: this.state.addressList.length > 0, loggedOut: !this.app.hasLogin })
   }
 
   get emptyPicture(): string {

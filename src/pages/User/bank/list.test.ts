@@ -66,10 +66,11 @@ describe('the card list', () => {
     expect(screen.state.bankList.map((c) => c.card_id)).toEqual(['7', '8'])
   })
 
-  it('a shopper whose token is refused goes to the login page and loads nothing', async () => {
-    const { t, calls } = await openList({ login: false })
+  it('a shopper whose token is refused goes to the login page, loads nothing and is offered "去登录"', async () => {
+    const { t, screen, calls } = await openList({ login: false })
     expect(t.paths()).toEqual(['pages/User/bank/list', 'pages/User/user/login'])
     expect(calls(routes.list)).toHaveLength(0)
+    expect(screen.view).toBe('login')
   })
 })
 

@@ -31,7 +31,7 @@ export default class BankListScreen extends Screen<BankListState> {
   }
 
   get view(): LoadView {
-    return loadView({ phase: this.state.phase, hasContent: this.state.bankList.length > 0 })
+    return loadView({ phase: this.state.phase, hasContent: this.state.bankList.length > 0, loggedOut: !this.app.hasLogin })
   }
 
   holder(card: BankCard): string {

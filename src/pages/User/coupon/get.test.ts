@@ -38,10 +38,11 @@ describe('the grant page', () => {
     expect([screen.greyed(coupon(0)), screen.greyed(coupon(1))]).toEqual([false, true])
   })
 
-  it('logged out: the login page opens after the one ask of the load', async () => {
-    const { t, calls } = await openGrant({ login: false })
+  it('logged out: the login page opens after the one ask of the load, and the page offers "去登录"', async () => {
+    const { t, screen, calls } = await openGrant({ login: false })
     expect(t.paths()).toEqual(['pages/User/coupon/get', 'pages/User/user/login'])
     expect(calls(routes.activity)).toHaveLength(1)
+    expect(screen.view).toBe('login')
   })
 
   it.each([

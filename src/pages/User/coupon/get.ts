@@ -56,7 +56,7 @@ export default class CouponGrantScreen extends Screen<CouponGrantState> {
   }
 
   get view(): LoadView {
-    return loadView({ phase: this.state.phase, hasContent: this.state.couponList.length > 0 })
+    return loadView({ phase: this.state.phase, hasContent: this.state.couponList.length > 0, loggedOut: !this.app.hasLogin })
   }
 
   get emptyPicture(): string {

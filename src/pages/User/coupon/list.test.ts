@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply } from '../../../platform/memory'
 import type { CouponRecord, CouponState } from '../../../records/coupon'
-import { isOperation, ok, refuse } from '../../../testing/answers'
+import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import CouponListScreen from './list'
 
@@ -20,10 +20,13 @@ const coupon = (id: string, state: CouponState = 'CREATED', extra: Partial<Coupo
 })
 const coupons = (count: number, from = 1) => Array.from({ length: count }, (_, i) => coupon(String(from + i)))
 
-async function openList(list: Reply = ok(coupons(3))) {
+const record = { userId: '10086', userName: '栗子', userAuth: 'tok' }
+
+async function openList(list: Reply = ok(coupons(3)), loggedIn = true) {
   const t = makeTestApp({ 'pages/User/coupon/list': CouponListScreen })
   t.http.on(isList, list)
-  t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
+  t.http.on(isLoginCheck, (c) => ({ json: { status: c.query.auth ? 1 : 0 } }))
+  if (loggedIn) t.app.login(record)
   const screen = await t.open<CouponListScreen>('/pages/User/coupon/list')
   await settle()
   const asked = () => t.http.calls.filter(isList).map((c) => [c.query.state, c.query.page])
@@ -77,6 +80,25 @@ describe('the coupon list', () => {
     expect(asked()).toEqual([['CREATED', '1'], ['CREATED', '2'], ['EXPIRED', '1']])
     expect(screen.state.couponList.map((c) => c.tick_id)).toEqual(['9'])
     expect(screen.state.isLastPage).toBe(true)
+  })
+})
+
+describe('logged out', () => {
+  it('asks nothing, opens the login page and offers "去登录"; back logged in, the list loads', async () => {
+    const { t, screen, asked } = await openList(ok(coupons(2)), false)
+    expect(asked()).toEqual([])
+    expect(t.notices.toasts()).toEqual([])
+    expect(t.paths()).toEqual(['pages/User/coupon/list', 'pages/User/user/login'])
+    expect(screen.view).toBe('login')
+
+    t.app.login(record)
+    await t.stack.back()
+    await settle()
+    expect(asked()).toEqual([['CREATED', '1']])
+    expect(screen.view).toBe('content')
+    screen.onShow()
+    await settle()
+    expect(asked()).toHaveLength(1)
   })
 })
 

@@ -18,6 +18,8 @@ export const emptyText = '主人，你还没有优惠券呢~'
 export default class CouponListScreen extends Screen<CouponListState> {
   readonly explain = new UseExplain(this.services.makeState)
   readonly tabs = couponTabs
+  /** The login the list was loaded for. */
+  private loadedFor: string | undefined
   private readonly pager = new ListPager({
     state: this.state,
     list: 'couponList',
@@ -30,8 +32,10 @@ export default class CouponListScreen extends Screen<CouponListState> {
     return { navIndex: 'CREATED', couponList: [], page: 1, isLastPage: false, loading: false, loadFailed: false }
   }
 
-  override onLoad(): void {
-    void this.loadData()
+  /** Logged out nothing is asked: the login page opens, and the list loads once the shopper is back logged in. */
+  override onShow(): void {
+    this.requireLogin()
+    if (this.app.hasLogin && this.loadedFor !== this.app.userAuth) void this.loadData()
   }
 
   override onReachBottom(): void {
@@ -42,7 +46,7 @@ export default class CouponListScreen extends Screen<CouponListState> {
   get view(): LoadView {
     const { page, loadFailed, loading } = this.state
     const phase = page > 1 ? 'done' : loadFailed && !loading ? 'failed' : 'waiting'
-    return loadView({ phase, hasContent: this.state.couponList.length > 0 })
+    return loadView({ phase, hasContent: this.state.couponList.length > 0, loggedOut: !this.app.hasLogin })
   }
 
   get emptyPicture(): string {
@@ -64,6 +68,7 @@ export default class CouponListScreen extends Screen<CouponListState> {
   }
 
   loadData(): Promise<void> {
+    this.loadedFor = this.app.userAuth
     return this.pager.reload()
   }
 
