@@ -3,14 +3,32 @@ import { composeApp } from './app/composeApp'
 import { makeSettings } from './common/settings'
 import type { StateFactory } from './store/appState'
 import AppHost from './host/AppHost.vue'
+import { findPage, entryPath } from './app/pageRegistry'
+import { linkedFirstCalls } from './host/firstCalls'
+import { bootAnswersKey, firstCallUrls, HeadStart, type BootAnswers } from './host/headStart'
 import { loadPage, preloadPage } from './host/pageLoader'
+import { homeFirstCalls } from './pages/Mall/index/firstCalls'
 import { parsePageUrl } from './app/query'
 import { guardFreshTaps } from './host/tapGuard'
 import { webPlatform } from './platform/web'
 import './styles/base.css'
 
 const settings = makeSettings(import.meta.env, window.location.origin)
-const platform = webPlatform({ versionCode: settings.versionCode })
+const browser = webPlatform({ versionCode: settings.versionCode })
+const initial = parsePageUrl(browser.addressBar.initial())
+const initialPath = initial.path
+// a shared link: its page's code is fetched while the app starts
+preloadPage(initialPath)
+
+// The home's first calls are on their way already (the boot script sent them while this code loaded);
+// without the boot script they go now, before the login is restored: none of them needs the token.
+// Every request of the app goes through the head start, which hands a screen an answer on its way.
+const headStart = new HeadStart(browser.http, () => Date.now())
+headStart.adopt(takeBootAnswers())
+if (initialPath === entryPath || !findPage(initialPath)) {
+  for (const url of firstCallUrls(settings.services, homeFirstCalls)) headStart.send(url)
+}
+const platform = { ...browser, http: headStart }
 const quitting = ref(false)
 const reportError = (message: string, error?: unknown) => console.error(message, error)
 
@@ -38,9 +56,9 @@ createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).m
 guardFreshTaps(document.body)
 
 async function start(): Promise<void> {
-  // a shared link: its page's code is fetched while the app restores the login
-  preloadPage(parsePageUrl(platform.addressBar.initial()).path)
   await shell.launch()
+  // a linked page's first calls go now, with the restored login, while its code is still on its way
+  headStart.sendCalls(settings.services, linkedFirstCalls(initialPath, initial.query, app.hasLogin), app.userAuth)
   await stack.start(platform.addressBar.initial())
   await nextTick()
   document.getElementById('splash')?.remove()
@@ -53,6 +71,14 @@ document.addEventListener('visibilitychange', () => {
     void stack.appShown()
   } else void stack.appHidden()
 })
+
+/** The answers the boot script left, taken once. */
+function takeBootAnswers(): BootAnswers | undefined {
+  const holder = window as unknown as Record<string, BootAnswers | undefined>
+  const answers = holder[bootAnswersKey]
+  holder[bootAnswersKey] = undefined
+  return answers
+}
 
 start().catch((error: unknown) => {
   reportError('the app failed to start', error)

@@ -96,3 +96,19 @@ describe('sanitizeHtml keeps ordinary markup', () => {
     expect(box.querySelector('a')?.getAttribute('href')).toBe(href)
   })
 })
+
+describe('sanitizeHtml holding pictures', () => {
+  it('keeps a checked picture address aside, so nothing is fetched until the page puts it back; the next call holds nothing', () => {
+    const html = '<p>详情</p><img src="https://img.test/d1.jpg" alt="图"><img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA">'
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html, { holdPictures: true })
+    expect([...box.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('data-src')])).toEqual([
+      [null, 'https://img.test/d1.jpg'],
+      [null, null],
+      [null, null],
+    ])
+    expect(executable(box.innerHTML)).toEqual([])
+    box.innerHTML = sanitizeHtml(html)
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.test/d1.jpg')
+  })
+})

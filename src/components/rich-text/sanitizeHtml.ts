@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { heldSource } from './heldPictures'
 
 /**
  * Cleans HTML from the server (boards, goods details, articles) before it is shown.
@@ -8,9 +9,18 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
  * elements, SVG and MathML, and every address that is not plain http(s), relative, or (links only)
  * mailto:/tel:.
  */
-export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, config)
+export function sanitizeHtml(html: string, options: { holdPictures?: boolean } = {}): string {
+  holdingPictures = options.holdPictures === true
+  try {
+    return purifier().sanitize(html, config)
+  } finally {
+    holdingPictures = false
+  }
 }
+
+// With `holdPictures` a picture's address is kept aside instead of in `src`, so nothing is fetched when
+// the markup is put in the page: the page starts each picture in its turn (heldPictures.ts).
+let holdingPictures = false
 
 const config: Config = {
   USE_PROFILES: { html: true },
@@ -63,6 +73,13 @@ function purifier(): Purifier {
       event.keepAttr = false
     }
     if (name.startsWith('on')) event.keepAttr = false
+  })
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (!holdingPictures || node.nodeName !== 'IMG') return
+    const source = node.getAttribute('src')
+    if (source === null) return
+    node.setAttribute(heldSource, source)
+    node.removeAttribute('src')
   })
   instance = made
   return made

@@ -6,12 +6,14 @@ import { networkBusyText } from '../../../common/toast'
 import { saveRefusedText, savedText, SharePop } from '../../../components/share-pop/sharePop'
 import { referrerKey, storedReferrer } from '../../../records/referrer'
 import { userDetailOf } from '../../../records/user'
-import { clockText, hasFlashSale } from './countdown'
-import { FlashSaleTimer } from './flashSaleTimer'
+import { clockText, FlashSaleTimer, hasFlashSale } from '../../../common/countdown'
 import { formatRecord, memberTitle, priceBlock, showable, type PriceBlock } from './goodsRecord'
 import { landingOf } from './goodsLinks'
 import { goodsDefaults, type GoodsState } from './goodsState'
 import { PurchaseFlow } from './purchaseFlow'
+
+/** A record frozen (Vue's reactivity leaves frozen objects as they are). */
+const frozen = <T extends object>(record: T): T => Object.freeze(record)
 
 /** The goods page: one SKU with its price, flash sale, reviews and description, and the purchase panel. */
 export default class GoodsScreen extends Screen<GoodsState> {
@@ -148,13 +150,15 @@ export default class GoodsScreen extends Screen<GoodsState> {
     const record = formatRecord(info)
     const state = this.state
     if (record.collect !== undefined) state.collect = record.collect
-    state.detail = record.detail
-    state.price = record.price
+    // the record is shown as it came and replaced whole, never changed in place: frozen, the view
+    // reads it without making every field of it reactive
+    state.detail = frozen(record.detail)
+    state.price = frozen(record.price)
     if (record.richText !== undefined) state.richText = record.richText
     this.purchase.takeVariants(record.variants, record.variantTitles)
     state.discusss_count = record.discusss_count
-    state.discusss = record.discusss
-    state.bannerList = record.bannerList
+    state.discusss = frozen(record.discusss.map((review) => frozen({ ...review, pictures: frozen(review.pictures) })))
+    state.bannerList = frozen(record.bannerList)
     this.shownId = state.id
     state.loadFailure = showable(record.price) ? '' : 'refused'
     if (hasFlashSale(record.price)) this.countdownTimer.start(record.price)

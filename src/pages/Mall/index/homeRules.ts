@@ -67,8 +67,8 @@ export const shortcuts = [
 export type ShortcutKey = (typeof shortcuts)[number]['key']
 
 export const vipCards = [
-  { key: 'upgrade', path: pageUrl('pages/Mall/vip/vip-up-list', { lev: 2 }), picture: '/index/vip-up.png' },
-  { key: 'recharge', path: pageUrl('pages/User/wallet/recharge'), picture: '/index/vip-recharge.png' },
+  { key: 'upgrade', path: pageUrl('pages/Mall/vip/vip-up-list', { lev: 2 }), picture: '/index/vip-up.png', label: '升级会员' },
+  { key: 'recharge', path: pageUrl('pages/User/wallet/recharge'), picture: '/index/vip-recharge.png', label: '货款充值' },
 ] as const
 
 export const agreementPaths = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiName } from '../../../common/apiCatalog'
-import type { RecordedCall } from '../../../platform/memory'
+import type { RecordedCall, Reply } from '../../../platform/memory'
 import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle, type TestApp } from '../../../testing/testApp'
 import HomeScreen from './index'
@@ -68,14 +68,14 @@ describe('loading the home page', () => {
     })
   })
 
-  it('asks nothing about the shopper while logged out, and every show loads again', async () => {
+  it('asks nothing about the shopper while logged out, checks no empty token, and every show loads again', async () => {
     const t = homeApp()
     const screen = await openHome(t)
-    expect(t.http.calls.map(routeOf)).toEqual([routes.banner, routes.notice, routes.capsule, 'login check', routes.brands, routes.activity])
+    expect(t.http.calls.map(routeOf)).toEqual([routes.banner, routes.notice, routes.capsule, routes.brands, routes.activity])
     t.http.calls.length = 0
     screen.onShow()
     await settle()
-    expect(t.http.calls.map(routeOf)).toEqual(['login check', routes.brands, routes.activity])
+    expect(t.http.calls.map(routeOf)).toEqual([routes.brands, routes.activity])
   })
 
   it.each([
@@ -175,7 +175,7 @@ describe('popups across launches', () => {
   it('offers the activity popup until it is closed once in a run, and again after the next launch', async () => {
     const first = await launch({ agreeRule: 'true' })
     expect(first.screen.activity.state.show).toBe(true)
-    expect(activityCalls(first.t)).toBe(2)
+    expect(activityCalls(first.t)).toBe(1) // the page and its popup read one answer
     first.screen.activity.changePopup(false)
     expect(first.t.storage.get('isTovelPop')).toBe('true')
 
@@ -186,7 +186,7 @@ describe('popups across launches', () => {
     await settle()
     expect(again).not.toBe(first.screen)
     expect(again.activity.state.show).toBe(false)
-    expect(activityCalls(first.t)).toBe(3) // only the page's own flag was read
+    expect(activityCalls(first.t)).toBe(2) // only the page's own flag was read
 
     const next = await launch(first.t.storage.dump())
     expect(next.screen.activity.state.show).toBe(true)
@@ -196,7 +196,77 @@ describe('popups across launches', () => {
     const { t, screen } = await launch({ agreeRule: 'true' })
     screen.onReady()
     await settle()
-    expect(activityCalls(t)).toBe(2)
+    expect(activityCalls(t)).toBe(1)
+  })
+})
+
+describe('start-up popups, one at a time', () => {
+  /** A first start of a logged-in shopper with two rewards waiting; `activity` answers the activity flag. */
+  async function firstStart(options: { agreed?: boolean; activity?: Reply } = {}) {
+    const t = homeApp({ loggedIn: true, popList: beans })
+    if (options.agreed) t.storage.set('agreeRule', 'true')
+    if (options.activity) t.http.on(isOperation(routes.activity), options.activity)
+    const screen = await openHome(t)
+    screen.onReady()
+    await settle()
+    t.clock.advance(500)
+    const up = () => [
+      screen.state.showRule && 'agreement',
+      screen.activity.state.show && 'activity',
+      screen.tovelPop.state.show && 'rewards',
+    ].filter(Boolean)
+    return { t, screen, up }
+  }
+
+  it('the agreement first; once accepted the activity; once it is closed the rewards', async () => {
+    const { screen, up } = await firstStart()
+    expect(up()).toEqual(['agreement'])
+    screen.closenRulePopup()
+    expect(up()).toEqual(['activity'])
+    screen.activity.close()
+    expect(up()).toEqual(['rewards'])
+  })
+
+  it.each<[string, (s: HomeScreen) => void]>([
+    ['its close control', (s) => s.activity.close()],
+    ['a tap outside', (s) => s.activity.changePopup(false)],
+    ['its picture, which opens the game', (s) => s.activity.AppClick()],
+  ])('the rewards wait for the activity popup until it is closed by %s', async (_, shut) => {
+    const { screen, up } = await firstStart({ agreed: true })
+    expect(up()).toEqual(['activity'])
+    shut(screen)
+    await settle()
+    expect(up()).toEqual(['rewards'])
+  })
+
+  it.each([
+    ['does not run', ok({ status: 0 })],
+    ['is refused', refuse('活动未开始')],
+  ])('when the activity %s, the rewards follow the agreement', async (_, activity) => {
+    const { screen, up } = await firstStart({ activity })
+    expect(up()).toEqual(['agreement'])
+    screen.closenRulePopup()
+    expect(up()).toEqual(['rewards'])
+  })
+
+  it('rewards that are due while the activity answer is awaited wait for it', async () => {
+    const { t, screen, up } = await firstStart({ agreed: true, activity: 'pending' })
+    expect(up()).toEqual([])
+    for (const call of t.http.calls.filter(isOperation(routes.activity))) call.resolve(ok({ status: 1 }))
+    await settle()
+    expect(up()).toEqual(['activity'])
+    screen.activity.close()
+    expect(up()).toEqual(['rewards'])
+  })
+
+  it('the close control of the rewards takes every announcement, newest first, and closes', async () => {
+    const { t, screen, up } = await firstStart({ agreed: true, activity: ok({ status: 0 }) })
+    expect(up()).toEqual(['rewards'])
+    screen.tovelPop.closeAll()
+    await settle()
+    expect(up()).toEqual([])
+    expect(screen.state.myBeanList).toEqual([])
+    expect(t.http.calls.filter(isOperation(routes.closePop)).map((c) => c.query.bean_id)).toEqual(['12', '11'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { links } from '../../../app/links'
 import type { PageQuery } from '../../../app/query'
 import { Screen, type ScreenServices, type ScrollEvent, type ShareMessage } from '../../../app/screen'
+import type { Answer } from '../../../common/envelope'
 import { isRecord } from '../../../common/json'
 import { ActivityPopup } from '../../../components/all/activityPopup'
 import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
@@ -42,6 +43,7 @@ export interface HomeState {
 }
 
 export const agreeRuleKey = 'agreeRule'
+const activityTime = 'getGameTovelsTovelsActivityTime'
 const popDelayMs = 500
 
 /** The app's entry page: the shopper's header, banners, shortcuts, membership cards, brand picks and three popups. */
@@ -49,6 +51,10 @@ export default class HomeScreen extends Screen<HomeState> {
   readonly tovelPop: TovelPop
   readonly activity: ActivityPopup
   private popTimer: TimerId | undefined
+  /** This show's answer about the bean-game activity. */
+  private activityAnswer: Promise<Answer> | undefined
+  /** A reward list with entries has waited its moment: the reward popup is next after the others. */
+  private beansDue = false
   private ready = false
 
   constructor(services: ScreenServices) {
@@ -56,7 +62,8 @@ export default class HomeScreen extends Screen<HomeState> {
     const { imageHost, downloadHost } = this.settings
     this.tovelPop = new TovelPop({ http: this.http, makeState: services.makeState, imageHost }, () => this.state.myBeanList)
     this.activity = new ActivityPopup({
-      http: this.http,
+      // the popup reads the page's own answer about the activity: it is asked once per show
+      http: { ask: (name, params, options) => (name === activityTime ? this.askActivityTime() : this.http.ask(name, params, options)) },
       storage: this.storage,
       notices: this.notices,
       clipboard: this.services.clipboard,
@@ -64,6 +71,9 @@ export default class HomeScreen extends Screen<HomeState> {
       imageHost,
       downloadHost,
       makeState: services.makeState,
+      // the start-up popups show one at a time: the agreement, then the activity, then the rewards
+      mayOpen: () => !this.state.showRule && !this.tovelPop.state.show,
+      onClosed: () => this.nextPopup(),
     })
   }
 
@@ -111,9 +121,9 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   override onShow(): void {
-    // The token check runs beside the loads below; they go with the login of this moment.
-    this.app.refreshLogin()
+    // The token check runs beside the loads below; they go with the login of this moment. Logged out there is no token to check.
     if (this.app.hasLogin) {
+      this.app.refreshLogin()
       void this.http.ask('getUserDetail').then((answer) => {
         if (answer.ok) this.state.userinfo = userDetailOf(answer.info)
       })
@@ -128,7 +138,8 @@ export default class HomeScreen extends Screen<HomeState> {
       this.state.brandsReady = true
       if (answer.ok) this.state.brandList = listOf(answer.info)
     })
-    void this.http.ask('getGameTovelsTovelsActivityTime').then((answer) => {
+    this.activityAnswer = undefined
+    void this.askActivityTime().then((answer) => {
       if (answer.ok) this.state.gameTovelsTovelsActivityTime = countOf(isRecord(answer.info) ? answer.info.status : 0)
     })
   }
@@ -140,7 +151,7 @@ export default class HomeScreen extends Screen<HomeState> {
     // the bottom bar's badge counts what the server holds
     if (this.app.hasLogin) this.app.getCartCount()
     this.openRulePopup()
-    void this.activity.create()
+    void this.activity.create().then(() => this.nextPopup())
   }
 
   override onPageScroll(event: ScrollEvent): void {
@@ -171,6 +182,7 @@ export default class HomeScreen extends Screen<HomeState> {
   closenRulePopup(): void {
     this.storage.set(agreeRuleKey, 'true')
     this.state.showRule = false
+    this.nextPopup()
   }
 
   openAgreement(which: keyof typeof agreementPaths): void {
@@ -233,12 +245,26 @@ export default class HomeScreen extends Screen<HomeState> {
     else this.pages.toLogin()
   }
 
+  private askActivityTime(): Promise<Answer> {
+    return (this.activityAnswer ??= this.http.ask(activityTime))
+  }
+
   private receiveBeans(beans: BeanAnnouncement[]): void {
     this.state.myBeanList = beans
     if (this.popTimer !== undefined) this.clock.clearTimeout(this.popTimer)
     this.popTimer = this.clock.setTimeout(() => {
       this.popTimer = undefined
-      if (this.state.myBeanList.length > 0) this.tovelPop.openPopup()
+      this.beansDue = true
+      this.nextPopup()
     }, popDelayMs)
+  }
+
+  /** Opens the next start-up popup whose turn it is: none while the agreement is up, the activity before the rewards. */
+  private nextPopup(): void {
+    if (this.state.showRule) return
+    this.activity.offer()
+    if (this.activity.pending || !this.beansDue) return
+    this.beansDue = false
+    if (this.state.myBeanList.length > 0) this.tovelPop.openPopup()
   }
 }
