@@ -4,6 +4,7 @@ import { fillCart } from './cartControls'
 import type { SandboxContext } from './context'
 import { advanceClock, setOrderTime, stepOrder, type ControlAnswer } from './orderControls'
 import { moveRefund } from './ops/refund'
+import { setLevel } from './ops/vip'
 import { BodyFormatError, parseJsonObject } from './params'
 import { sendJson, sendNotFound, sendText } from './respond'
 import type { SandboxState } from './state'
@@ -27,6 +28,7 @@ const jsonControls: Record<string, (state: SandboxState, body: Record<string, un
   '/__sandbox/order-step': stepOrder,
   '/__sandbox/cart-fill': fillCart,
   '/__sandbox/refund': moveRefund,
+  '/__sandbox/level': setLevel,
 }
 
 const notJsonObject = { error: 'the body must be a JSON object' }

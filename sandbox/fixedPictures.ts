@@ -2,7 +2,10 @@
  * The app's own fixed pictures (the image host's "/static/…png" files): drawn here as SVG so the
  * app looks finished without any outside host.
  */
+import { browsePictures } from './data/heartChoose'
+import { brandPictures } from './brandPictures'
 import { gradient, svg, text } from './svg'
+import { vipPictures } from './vipPictures'
 
 function card(width: number, height: number, colour: string, title: string, line: string): string {
   const g = gradient('bg', colour)
@@ -26,6 +29,15 @@ function emptyCart(): string {
     `<circle cx="180" cy="235" r="14" fill="#ccc"/><circle cx="280" cy="235" r="14" fill="#ccc"/>`)
 }
 
+/** An empty envelope with a speech bubble: no messages yet. */
+function emptyMessages(): string {
+  // no background of its own: it sits on the list's grey page
+  return svg(400, 300, `<rect x="110" y="110" width="180" height="120" rx="12" fill="#f2f2f2" stroke="#ccc" stroke-width="8"/>` +
+    `<path d="M116 118l84 62 84-62" fill="none" stroke="#ccc" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M250 40h80a16 16 0 0 1 16 16v36a16 16 0 0 1-16 16h-50l-22 18v-18h-8a16 16 0 0 1-16-16V56a16 16 0 0 1 16-16z" fill="#e6e6e6"/>` +
+    `<circle cx="272" cy="74" r="6" fill="#bbb"/><circle cx="294" cy="74" r="6" fill="#bbb"/><circle cx="316" cy="74" r="6" fill="#bbb"/>`)
+}
+
 const table: Record<string, () => string> = {
   '/static/index/vip-up.png': () => card(690, 200, '#E4393C', '升级会员', '享更多会员价 立即升级'),
   '/static/index/vip-recharge.png': () => card(690, 200, '#F5A623', '货款充值', '充值货款 购物更方便'),
@@ -37,8 +49,14 @@ const table: Record<string, () => string> = {
   '/static/user/1537@2x.png': () => card(400, 300, '#BBBBBB', '暂无收货地址', ''),
   '/static/order/order-none.png': () => card(400, 300, '#BBBBBB', '暂无订单', ''),
   '/static/coupon/coupon-none.png': () => card(400, 300, '#BBBBBB', '暂无优惠券', ''),
+  '/static/user/collect-none.png': () => card(400, 300, '#BBBBBB', '暂无商品', ''),
+  '/static/classify/tile.png': () => card(300, 300, '#F3B5B6', '护肤套装', '母婴 · 美妆 · 日用'),
+  '/static/msg/msg-none.png': emptyMessages,
 }
 for (let kind = 1; kind <= 8; kind++) table[`/static/tovel/bean-${kind}.png`] = () => bean(kind)
+Object.assign(table, brandPictures())
+Object.assign(table, browsePictures)
+Object.assign(table, vipPictures)
 
 /** The fixed picture a path names, or undefined. */
 export function fixedPictureFor(pathname: string): string | undefined {

@@ -63,7 +63,7 @@ describe('the user centre', () => {
     expect(user).toMatchObject({ user_name: '栗子用户', user_mobile: '13800138000', user_level: 2, user_level_title: 'VIP会员', user_credit: 1280, user_deposit: '520.00', user_money: '36.80', user_idmatch: 1, user_pswd_pay: 1 })
     expect(await client.fetchUrl(user.user_headimg ?? '')).toEqual({ status: 200, type: 'image/svg+xml' })
 
-    expect(await info('Mall.Mall.Index.count', { auth })).toEqual({ collect_product: 2, coupon_created: 3 })
+    expect(await info('Mall.Mall.Index.count', { auth })).toMatchObject({ collect_product: 2, coupon_created: 3, view_product: expect.any(Number) as unknown, order: expect.any(Number) as unknown })
     expect(await info('Order.Order.Order.count', { auth })).toEqual({ created: 1, waitpost: 2, waitfinish: 2 })
     expect(await info('User.User.Message.newmsg', { auth })).toBe(5)
     expect(await info('Feedback.FeedBack.Feedback.btncontrol')).toEqual({ btn_status: 1 })

@@ -5,6 +5,7 @@
  */
 import type { SkuRef } from './data/goods'
 import { findFlashSale, type FlashSaleSeed } from './data/seckill'
+import { tryoutGoods } from './data/tryout'
 import { saleSession, type SaleSession } from './flashSale'
 import { cents, share } from './money'
 
@@ -30,6 +31,8 @@ export interface ShopperPrice {
 
 export function priceOf(ref: SkuRef, level: Level, now: number): ShopperPrice {
   const listCents = cents(ref.sku.listPrice)
+  // the try-out costs the same for every level
+  if (ref.goods === tryoutGoods) return { cents: cents(ref.sku.price), listCents }
   const member = Math.floor((cents(ref.sku.price) * levelPercent[level] + 50) / 100)
   const seed = findFlashSale(ref.sku.id)
   if (!seed) return { cents: member, listCents }

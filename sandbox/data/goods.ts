@@ -11,10 +11,11 @@ import { fashionGoods } from './goodsFashion'
 import { foodGoods } from './goodsFood'
 import { homeGoods } from './goodsHome'
 import { categories, type GoodsSeed, type SkuSeed } from './goodsSeed'
+import { tryoutGoods } from './tryout'
 
 export type { GoodsSeed, SkuSeed } from './goodsSeed'
 
-export const goodsSeeds: readonly GoodsSeed[] = [...babyGoods, ...beautyGoods, ...foodGoods, ...homeGoods, ...digitalGoods, ...fashionGoods]
+export const goodsSeeds: readonly GoodsSeed[] = [...babyGoods, ...beautyGoods, ...foodGoods, ...homeGoods, ...digitalGoods, ...fashionGoods, tryoutGoods]
 
 /** A SKU with the goods it belongs to. */
 export interface SkuRef {

@@ -2,8 +2,8 @@
  * The account side: login by SMS code (an unknown phone gets an account), password reset, payment
  * password, identity check, profile and referral binding.
  */
-import { randomBytes } from 'node:crypto'
 import type { UserSeed } from '../data/users'
+import { hashPassword } from '../passwords'
 import type { SandboxState } from '../state'
 import { member, ok, open, refuse, text } from './operation'
 import { sendCode, useCode } from './smsCodes'
@@ -23,7 +23,7 @@ function createAccount(state: SandboxState, phone: string, frmuid: string): User
   let id = 10100 + state.users.size
   while (state.users.has(String(id))) id += 1
   const user: UserSeed = {
-    user_id: String(id), phone, password: randomBytes(12).toString('hex'), payPassword: '', user_name: `栗芽${phone.slice(-4)}`,
+    user_id: String(id), phone, password: null, payPassword: null, user_name: `栗芽${phone.slice(-4)}`,
     user_sn: `LY${id}`, user_level: 1, user_credit: 0, user_credit_sum: 0, user_deposit: '0.00', user_money: '0.00',
     user_idmatch: 0, user_realname: '', inviter: userWithCode(state, frmuid) ? frmuid : '',
   }
@@ -51,7 +51,7 @@ export const userResetpwVerify = open(({ params, state, log }) => {
   return sent(sendCode(state, log, phone, 'reset'))
 })
 
-export const userResetpw = open(({ params, state }) => {
+export const userResetpw = open( ({ params, state }) => {
   const phone = text(params, 'user_mobile').trim()
   const password = text(params, 'user_pswd')
   const user = state.findUserByPhone(phone)
@@ -59,7 +59,7 @@ export const userResetpw = open(({ params, state }) => {
   if (password.length < 6 || password.length > 14) return refuse('请输入6-14位的密码')
   const wrong = useCode(state, phone, 'reset', text(params, 'verify'))
   if (wrong) return refuse(wrong)
-  user.password = password
+  user.password = hashPassword(password)
   // a new password ends every login made with the old one
   for (const [token, owner] of state.sessions) if (owner === user.user_id) state.sessions.delete(token)
   return ok('密码重置成功')
@@ -71,7 +71,7 @@ export const resetpwPayVerify = member(({ state, userId, log }) => {
   return sent(sendCode(state, log, user.phone, 'pay'))
 })
 
-export const resetpwPay = member(({ params, state, userId }) => {
+export const resetpwPay = member( ({ params, state, userId }) => {
   const user = state.users.get(userId)
   if (!user) return refuse('请重新登录')
   const newpw = text(params, 'newpw')
@@ -79,7 +79,7 @@ export const resetpwPay = member(({ params, state, userId }) => {
   if (text(params, 'conPwd') !== newpw) return refuse('两次输入不一致')
   const wrong = useCode(state, user.phone, 'pay', text(params, 'verify'))
   if (wrong) return refuse(wrong)
-  user.payPassword = newpw
+  user.payPassword = hashPassword(newpw)
   return ok('支付密码设置成功')
 })
 

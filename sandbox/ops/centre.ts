@@ -1,17 +1,23 @@
 /** The counts and the invitation picture of the user centre. */
 import type { OrderState } from '../data/orders'
 import { userSharePictureUrl } from '../pictures'
+import { viewsOf } from './browseRecords'
 import { sharerCode } from './goods'
 import { member, ok, open, refuse, text } from './operation'
 
 /** The number of unread messages. */
 export const getMessageCount = member(({ state, userId }) => ok((state.messages.get(userId) ?? []).filter((m) => !m.isread).length))
 
-/** Favourite goods and coupons that can still be used. */
+/** Favourite goods, coupons that can still be used, goods viewed and orders. */
 export const getUserCount = member(({ state, userId }) => {
   const now = state.now()
   const coupons = (state.coupons.get(userId) ?? []).filter((c) => c.tick_state === 'CREATED' && now <= c.expiryMs)
-  return ok({ collect_product: (state.favourites.get(userId) ?? []).length, coupon_created: coupons.length })
+  return ok({
+    collect_product: (state.favourites.get(userId) ?? []).length,
+    coupon_created: coupons.length,
+    view_product: viewsOf(state, userId).length,
+    order: (state.orders.get(userId) ?? []).length,
+  })
 })
 
 /** Orders waiting for payment, for shipping and for receipt. */

@@ -4,12 +4,17 @@ import { getMessageIndex, getMessageLogs, setMessageIsread } from './messages'
 import { addAddress, delAddress, editAddress, getAddressList, setdefAddress } from './address'
 import { addBankCard, deleteBankCard, getBankList, sendBankMsg } from './bank'
 import { getMallBoard } from './board'
+import { getMallActlist, getNewgoodsList, setNewgoodsSubscribe } from './active'
 import { delCart, editCart, getCartCount, getCartList } from './cart'
 import { feedbackGiftBtncontrol, getMessageCount, getOrderCount, getUserCount, getUserShare } from './centre'
 import { toCartBuy } from './checkout'
 import { getCoupon, getCouponActivity, getCouponList } from './coupons'
 import { getCityList } from './district'
 import { collectGoods, getGoodsDetail, getGoodsShare, getSeckillDetail } from './goods'
+import { getCollectList, getViewList, recordingViews } from './collect'
+import { getSecurityCode } from './productCode'
+import { countingTryoutShares, getUserRebateCount } from './tryout'
+import { getGoodsHotkws, getGoodsSearch } from './search'
 import { getSeckillList, getSeckillTime, getShareActivity, getShareActivityTime } from './seckill'
 import {
   cancelFreeShareOrder, getFreeShareCaculate, getFreeShareOrderDetail, getFreeShareOrderPay, getFreeShareShare, getShareActivityDetail,
@@ -17,6 +22,9 @@ import {
 } from './freeShare'
 import { getGoodsDiscuss, sendOrderDiscuss } from './evaluate'
 import { getBrandBestIndexList, getIndexBanner, getIndexCapsule, getIndexNotice } from './home'
+import {
+  getBrandBestArticleDetail, getBrandBestDetail, getBrandClubCates, getBrandClubDetail, getBrandClubGoodsCates, getBrandClubGoodsList, getBrandClubList,
+} from './brand'
 import { getOrderPostlogs } from './logistics'
 import type { Operation } from './operation'
 import { colseOrder, getAllOrderList, getOrderDetail } from './orders'
@@ -26,6 +34,9 @@ import { createRefund, getRefundDetail, getRefundList, refundSetclose, refundSet
 import { getGameTovelsTovelsActivityTime, getGameTovelsTovelsClosePop, getGameTovelsTovelsPopList } from './tovel'
 import { checkLogin, getUserDetail, setClientid, userLoginByPhone } from './user'
 import { getCreditDetail, getCreditLogs } from './points'
+import { getSuitLevel, getSuitUplevel } from './vip'
+import { getUserGift, userGiftCaculate, userGiftOrder } from './gifts'
+import { getUserRebateDetail, getUserRebatephlist, getUserRebatetjlist } from './invite'
 import { getDepositDetail, getDepositDraw, getDepositLogs, getDepositPrepay, getDepositRefund, getMoneyDetail, getMoneyLogs, getMoneyRefund } from './wallet'
 
 /**
@@ -63,17 +74,28 @@ const table: Record<string, Operation> = {
   'Order.Order.Order.count': getOrderCount,
   'Mall.Mall.Index.share': getUserShare,
   'Feedback.FeedBack.Feedback.btncontrol': feedbackGiftBtncontrol,
+  // Membership centre: the level's goods and the upgrade goods
+  'Mall.Mall.Suit.level': getSuitLevel,
+  'Mall.Mall.Suit.uplevel': getSuitUplevel,
   // Home
   'Mall.Mall.Index.banner': getIndexBanner,
   'Mall.Mall.Index.notice': getIndexNotice,
   'Mall.Mall.Index.capsules': getIndexCapsule,
   'BrandBest.BrandBest.Brand.index': getBrandBestIndexList,
+  // Brand club and brand picks
+  'BrandClub.BrandClub.Index.cates': getBrandClubCates,
+  'BrandClub.BrandClub.Index.index': getBrandClubList,
+  'BrandClub.BrandClub.Index.detail': getBrandClubDetail,
+  'BrandClub.BrandClub.Index.goods_cate': getBrandClubGoodsCates,
+  'BrandClub.BrandClub.Index.goods_list': getBrandClubGoodsList,
+  'BrandBest.BrandBest.Brand.detail': getBrandBestDetail,
+  'BrandBest.BrandBest.Brand.articledetail': getBrandBestArticleDetail,
   'GameTovels.Tovels.Index.activity_time': getGameTovelsTovelsActivityTime,
   'GameTovels.Tovels.Index.pop_list': getGameTovelsTovelsPopList,
   'GameTovels.Tovels.Index.close_pop': getGameTovelsTovelsClosePop,
   // Goods
-  'Mall.Mall.Goods.detail': getGoodsDetail,
-  'Mall.Mall.Seckill.detail': getSeckillDetail,
+  'Mall.Mall.Goods.detail': recordingViews(getGoodsDetail),
+  'Mall.Mall.Seckill.detail': recordingViews(getSeckillDetail),
   // Flash-sale page: the weekly period, its tabs, and the running free-share period
   'Mall.Mall.Seckill.activity': getSeckillTime,
   'Mall.Mall.Seckill.index': getSeckillList,
@@ -88,8 +110,23 @@ const table: Record<string, Operation> = {
   'FreeShare.FreeShare.Order.pay': getFreeShareOrderPay,
   'FreeShare.FreeShare.Order.setclose': cancelFreeShareOrder,
   'UserGift.UserGift.Order.detail': getUserGiftOrderDetail,
+  // Invitations: the shopper's standing, the ranking and the people signed up
+  'UserRebate.HD200714.Index.detail': getUserRebateDetail,
+  'UserRebate.HD200714.Index.phlist': getUserRebatephlist,
+  'UserRebate.HD200714.Index.tjlist': getUserRebatetjlist,
+  // Gifts: the list, the claim's pricing and the claim
+  'UserGift.UserGift.Index.index': getUserGift,
+  'UserGift.UserGift.Index.caculate': userGiftCaculate,
+  'UserGift.UserGift.Index.order': userGiftOrder,
   'Mall.Mall.Collect.goods': collectGoods,
-  'Mall.Mall.Goods.share': getGoodsShare,
+  // Search, favourites, browsing history and product codes
+  'Mall.Mall.Goods.hotkws': getGoodsHotkws,
+  'Mall.Mall.Goods.index': getGoodsSearch,
+  'Mall.Mall.Collect.goods_list': getCollectList,
+  'Mall.Mall.Index.viewlog': getViewList,
+  'Code.Code.Index.index': getSecurityCode,
+  'Mall.Mall.Goods.share': countingTryoutShares(getGoodsShare),
+  'UserRebate.HD200706.Index.count': getUserRebateCount,
   // Cart and checkout
   'Mall.Mall.Cart.count': getCartCount,
   'Mall.Mall.Cart.index': getCartList,
@@ -141,6 +178,10 @@ const table: Record<string, Operation> = {
   'Pay.FastPay.Index.delete': deleteBankCard,
   'Mall.Mall.Index.board': getMallBoard,
   'District.Ajax.District.app': getCityList,
+  // New goods and activities
+  'NewGoods.NewGoods.Index.index': getNewgoodsList,
+  'NewGoods.NewGoods.Index.subscribe': setNewgoodsSubscribe,
+  'Mall.Mall.Index.actlist': getMallActlist,
 }
 
 export const operations = new Map<string, Operation>(Object.entries(table))

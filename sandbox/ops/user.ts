@@ -1,14 +1,10 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
 import { levelTitles } from '../data/users'
+import { samePassword } from '../passwords'
 import { avatarUrl } from '../pictures'
 import { member, ok, open, refuse, text } from './operation'
 
-/** Compares two secrets in constant time. */
-export function samePassword(given: string, stored: string): boolean {
-  const a = createHash('sha256').update(given).digest()
-  const b = createHash('sha256').update(stored).digest()
-  return timingSafeEqual(a, b)
-}
+// the SMS-code checks import it from here
+export { samePassword }
 
 /** Password login: `user_id` is the phone number, `user_pswd` the password. */
 export const userLoginByPhone = open(({ params, state }) => {
@@ -16,7 +12,8 @@ export const userLoginByPhone = open(({ params, state }) => {
   const password = text(params, 'user_pswd')
   if (phone === '' || password === '') return refuse('请输入手机号和密码')
   const user = state.findUserByPhone(phone)
-  if (!user || !samePassword(password, user.password)) return refuse('账号或密码错误')
+  // an unknown phone is checked against a stand-in, so it answers no faster than a wrong password
+  if (!samePassword(password, user?.password) || !user) return refuse('账号或密码错误')
   return ok({
     user_id: user.user_id,
     user_name: user.user_name,
@@ -55,7 +52,7 @@ export const getUserDetail = member(({ state, userId, origin }) => {
     user_money: user.user_money,
     user_idmatch: user.user_idmatch,
     user_realname: user.user_realname,
-    user_pswd_pay: user.payPassword === '' ? 0 : 1,
+    user_pswd_pay: user.payPassword === null ? 0 : 1,
     // the referral code the shopper is bound to (empty: none yet)
     user_or: user.inviter ?? '',
   })
