@@ -38,3 +38,16 @@ export function titleColorOn(background: string): TitleColor {
   const contrast = whiteContrastOn(background)
   return contrast !== undefined && contrast < 3 ? '#000000' : '#ffffff'
 }
+
+/** The colours of a bar that turns solid as its page scrolls. */
+export interface BarColours {
+  barBgColor: string
+  barColor: string
+}
+
+/** The bar after a scroll: `solid` above 20, `clear` below 15, unchanged from 15 to 20 (no flicker at one edge). */
+export function barAfterScroll(scrollTop: number, current: BarColours, solid: BarColours, clear: BarColours): BarColours {
+  if (scrollTop > 20) return { ...solid }
+  if (scrollTop < 15) return { ...clear }
+  return current
+}

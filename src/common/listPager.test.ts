@@ -125,6 +125,60 @@ describe('ListPager', () => {
   })
 })
 
+describe('ListPager.refresh (a return to the list)', () => {
+  /** A list that has reached page 3 (12 rows shown). */
+  async function scrolledList() {
+    const list = makeList()
+    void list.pager.reload()
+    await list.answer(0, ok(run(1, 5)))
+    void list.pager.more()
+    await list.answer(1, ok(run(6, 5)))
+    void list.pager.more()
+    await list.answer(2, ok(run(11, 2)))
+    return list
+  }
+
+  it('keeps the rows on screen until as many have come again, asking page after page', async () => {
+    const { state, pager, answer, pages } = await scrolledList()
+    void pager.refresh()
+    await answer(3, ok(run(101, 5)))
+    void pager.more() // the bottom reached meanwhile asks nothing
+    expect(state.rows).toEqual(run(1, 12))
+    await answer(4, ok(run(106, 5)))
+    await answer(5, ok(run(111, 5)))
+    expect(pages()).toEqual([1, 2, 3, 1, 2, 3])
+    expect(state.rows).toEqual(run(101, 15))
+    expect([state.page, state.isLastPage, state.loading]).toEqual([4, false, false])
+  })
+
+  it.each([
+    ['page 1 fails: the list stays as it was', 0, [...run(1, 12)], 4],
+    ['page 2 fails: what came stays, page 2 is asked next', 1, [...run(101, 5)], 2],
+  ])('%s', async (_, failing, rows, nextPage) => {
+    const { state, pager, answer } = await scrolledList()
+    void pager.refresh()
+    if (failing > 0) await answer(3, ok(run(101, 5)))
+    await answer(3 + failing, { ok: false, refused: null })
+    expect(state.rows).toEqual(rows)
+    expect([state.page, state.loadFailed, state.loading]).toEqual([nextPage, true, false])
+  })
+
+  it('stops at a short page, and a tab change meanwhile drops what the refresh brings', async () => {
+    const first = await scrolledList()
+    void first.pager.refresh()
+    await first.answer(3, ok(run(101, 3)))
+    expect([first.state.rows, first.state.isLastPage]).toEqual([run(101, 3), true])
+
+    const second = await scrolledList()
+    void second.pager.refresh()
+    void second.pager.reload()
+    await second.answer(4, ok(run(201, 5)))
+    await second.answer(3, ok(run(101, 5)))
+    expect(second.state.rows).toEqual(run(201, 5))
+    expect(second.pages()).toEqual([1, 2, 3, 1, 1])
+  })
+})
+
 describe('listView', () => {
   const fields = (page: number, loading: boolean, loadFailed: boolean) => ({ page, isLastPage: false, loading, loadFailed })
   it.each([

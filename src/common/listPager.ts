@@ -47,7 +47,9 @@ const listRows = <T>(info: unknown): T[] => (Array.isArray(info) ? (info as T[])
  * The one pager for every paged list of the app.
  *
  * `reload()` starts the list afresh (page 1, list emptied) and `more()` asks for the next page, as
- * reaching the bottom does. Only one page of a list is on its way at a time: `more()` waits for
+ * reaching the bottom does. `refresh()` (a return to the list) asks again from page 1 while the rows
+ * on screen stay, and replaces them only once as many rows have come again, so the list keeps its
+ * length and its scroll. Only one page of a list is on its way at a time: `more()` waits for
  * nothing and does nothing while a page is loading or after the last page. `reload()` (a show, a tab
  * change) always asks at once, and whatever an older request answers afterwards is dropped.
  *
@@ -71,6 +73,49 @@ export class ListPager<K extends string, T> {
     state.loadFailed = false
     this.setList([])
     return this.request(++this.generation)
+  }
+
+  /**
+   * Asks the list again from page 1, page after page, until as many rows as are shown now have come
+   * (or the last page). The rows on screen stay meanwhile and `loading` holds `more()` off; then the
+   * fresh rows replace them. A failure on page 1 keeps the list as it was; a failure further on keeps
+   * what has come, and that page is asked again at the bottom. An empty list is simply reloaded.
+   */
+  async refresh(): Promise<void> {
+    const { state, fetch, toast, loadingText = '加载中' } = this.options
+    const shown = state[this.options.list].length
+    if (shown === 0) return this.reload()
+    const generation = ++this.generation
+    const fresh: T[] = []
+    let page = 1
+    state.loading = true
+    if (loadingText !== false) toast.loading(loadingText)
+    for (;;) {
+      const answer = await fetch(page).catch((): Answer => ({ ok: false, refused: null }))
+      if (generation !== this.generation) return
+      if (!answer.ok) {
+        state.loadFailed = true
+        if (page > 1) this.settle(fresh, page, false)
+        break
+      }
+      const rows = this.rows(answer.info)
+      fresh.push(...rows)
+      const last = rows.length < fullPageSize
+      if (last || fresh.length >= shown) {
+        this.settle(fresh, page + 1, last)
+        state.loadFailed = false
+        break
+      }
+      page += 1
+    }
+    state.loading = false
+    if (loadingText !== false) toast.hideLoading()
+  }
+
+  private settle(rows: T[], nextPage: number, last: boolean): void {
+    this.setList(rows)
+    this.options.state.page = nextPage
+    this.options.state.isLastPage = last
   }
 
   /** Asks for the next page unless one is on its way or the last page has come. */

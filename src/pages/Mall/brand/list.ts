@@ -1,0 +1,79 @@
+import { pageUrl } from '../../../app/links'
+import type { LoadView } from '../../../app/loadView'
+import { Screen } from '../../../app/screen'
+import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { allChip, brandCatesOf, brandRowsOf, type BrandRow, type CateChip } from './brandRules'
+
+export interface BrandListState extends PageFields {
+  cateList: CateChip[]
+  brandList: BrandRow[]
+  /** '' for all categories. */
+  currcateId: string
+}
+
+const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
+
+/** The brand club: brands by category, page by page. */
+export default class BrandListScreen extends Screen<BrandListState> {
+  private readonly pager = new ListPager<'brandList', BrandRow>({
+    state: this.state,
+    list: 'brandList',
+    fetch: (page) => this.http.ask('getBrandClubList', { page, cid: this.state.currcateId }),
+    rows: brandRowsOf,
+    toast: this.toast,
+  })
+
+  protected initialState(): BrandListState {
+    return { cateList: [], brandList: [], currcateId: '', page: 1, isLastPage: false, loading: false, loadFailed: false }
+  }
+
+  override onLoad(): void {
+    void this.getBrandClubCates()
+  }
+
+  /** Every show asks again from page 1; what is on screen stays, with its scroll, until as much has come. */
+  override onShow(): void {
+    void this.pager.refresh()
+  }
+
+  override onReachBottom(): void {
+    void this.getBrandClubList()
+  }
+
+  /** "全部" and the categories. */
+  get chips(): CateChip[] {
+    return [allChip, ...this.state.cateList]
+  }
+
+  get brands(): BrandRow[] {
+    return this.state.brandList
+  }
+
+  get view(): LoadView {
+    return shownAs[listView(this.state, this.brands.length)]
+  }
+
+  async getBrandClubCates(): Promise<void> {
+    const answer = await this.http.ask('getBrandClubCates', {})
+    if (answer.ok) this.state.cateList = brandCatesOf(answer.info)
+  }
+
+  /** Starts the list afresh, from an empty screen (a category change, a retry). */
+  loadData(): Promise<void> {
+    return this.pager.reload()
+  }
+
+  getBrandClubList(): Promise<void> {
+    return this.pager.more()
+  }
+
+  currcateIdChange(id: string): Promise<void> {
+    if (id === this.state.currcateId) return Promise.resolve()
+    this.state.currcateId = id
+    return this.loadData()
+  }
+
+  toBrand(brand: BrandRow): void {
+    void this.nav.open(pageUrl('pages/Mall/brand/brand', { brand_id: brand.brand_id }))
+  }
+}
