@@ -3,7 +3,7 @@ import type { ApiName } from '../../../common/apiCatalog'
 import type { Reply } from '../../../platform/memory'
 import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
-import { shareHandOvers } from '../order/confirm-shareRecord'
+import { handOvers } from '../../../records/handOvers'
 import ShareDetailScreen, { tipsOf } from './share-detail'
 
 const share = (extra: Record<string, unknown> = {}) => ({
@@ -112,8 +112,8 @@ describe('the receiver', () => {
     await settle()
     expect(calls('getFreeShareCaculate').map((c) => [c.query.sid, c.query.tid])).toEqual([['261201', 'FT001']])
     expect(t.stack.top?.url).toBe('pages/Mall/order/confirm-share?sid=261201&tid=FT001')
-    expect(shareHandOvers.record.take(t.storage)?.product_sku_id).toBe('50015')
-    expect(shareHandOvers.quote.take(t.storage)?.postfees).toBe('8.00')
+    expect(handOvers.shareRecord.take(t.storage)?.product_sku_id).toBe('50015')
+    expect(handOvers.shareQuote.take(t.storage)?.postfees).toBe('8.00')
   })
 
   it('a refused claim opens the notice popup at once', async () => {

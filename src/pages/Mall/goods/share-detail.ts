@@ -3,12 +3,11 @@ import type { LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen, type ScrollEvent } from '../../../app/screen'
 import { clockText, FlashSaleTimer } from '../../../common/countdown'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { saveRefusedText, savedText } from '../../../components/share-pop/sharePop'
 import { referrerKey, storedReferrer } from '../../../records/referrer'
 import { userDetailOf, type UserDetail } from '../../../records/user'
-import { shareHandOvers, shareQuoteOf, shareRecordOf, type ShareRecord } from '../order/confirm-shareRecord'
-import { textOf } from '../../../components/seckillItem/seckillItem'
+import { handOvers, shareQuoteOf, shareRecordOf, type ShareRecord } from '../../../records/handOvers'
 import { formatRecord, memberTitle, type GoodsReview, type GoodsSku } from './goodsRecord'
 import { emptyRichText } from './goodsState'
 
@@ -209,9 +208,9 @@ export default class ShareDetailScreen extends Screen<ShareDetailState> {
         if (answer.refused !== null) this.openPopupShare(tipsOf(answer.refused))
         return
       }
-      if (this.state.price) shareHandOvers.record.put(this.storage, this.state.price)
+      if (this.state.price) handOvers.shareRecord.put(this.storage, this.state.price)
       const quote = shareQuoteOf(answer.info)
-      if (quote) shareHandOvers.quote.put(this.storage, quote)
+      if (quote) handOvers.shareQuote.put(this.storage, quote)
       await this.nav.open(pageUrl('pages/Mall/order/confirm-share', { sid: this.state.id, tid: this.state.tid }))
     })
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedCall } from '../../../platform/memory/memoryHttp'
 import { isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
+import { fixedPictureFor } from '../../../../sandbox/fixedPictures'
 import MessageListScreen, { messageDataOf } from './list'
 
 const isLogs = isOperation('getMessageLogs')
@@ -44,6 +45,9 @@ describe('message list', () => {
     expect(three.screen.state.isLastPage).toBe(true)
     const empty = await openList(() => ok([]))
     expect(empty.screen.view).toBe('empty')
+    // its picture is one the image host has (the sandbox draws the app's fixed pictures)
+    const picture = new URL(empty.screen.emptyPicture)
+    expect([picture.origin, fixedPictureFor(picture.pathname)?.startsWith('<svg')]).toEqual([new URL(empty.t.settings.imageHost).origin, true])
     const pending = makeTestApp({ 'pages/Mall/msg/list': MessageListScreen })
     pending.http.on(isLogs, 'pending')
     const waiting = await pending.open<MessageListScreen>('/pages/Mall/msg/list?cate=x')

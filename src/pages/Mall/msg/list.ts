@@ -1,7 +1,7 @@
 import type { LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { isRecord, parseJson } from '../../../common/json'
+import { isRecord, parseJson, textOf } from '../../../common/json'
 import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
 
 /** What a message's `data` may carry. */
@@ -30,7 +30,6 @@ export interface MessageListState extends PageFields {
 
 export const emptyText = '你还没有任何消息~'
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A message's `data` text read once: an object with its picture and parcel number, or nothing. */
 export function messageDataOf(raw: unknown): MessageData | undefined {
@@ -86,6 +85,11 @@ export default class MessageListScreen extends Screen<MessageListState> {
 
   get view(): LoadView {
     return shownAs[listView(this.state, this.state.list.length)]
+  }
+
+  /** The picture of the empty list, from the image host. */
+  get emptyPicture(): string {
+    return `${this.settings.imageHost}/msg/msg-none.png`
   }
 
   loadData(): Promise<void> {

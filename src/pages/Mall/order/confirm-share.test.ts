@@ -5,7 +5,6 @@ import { handOvers } from '../../../records/handOvers'
 import { isLoginCheck, isOperation, ok, refuse } from '../../../testing/answers'
 import { makeTestApp, settle } from '../../../testing/testApp'
 import ConfirmShareScreen from './confirm-share'
-import { shareHandOvers } from './confirm-shareRecord'
 
 const address = { address_id: '3001', receiver: '栗子', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号', default: 1, idmatch: 1, idcard_name: '', idcard_code: '' }
 const other = { ...address, address_id: '3002', receiver: '栗妈妈', default: 0 }
@@ -19,8 +18,8 @@ async function openConfirm(options: { pricing?: Reply; draw?: Reply; handOver?: 
   t.http.on(isOperation('getShareActivityDraw'), options.draw ?? ok({ order_id: '2612240001', needpay: '8.00' }))
   t.app.login({ userId: '10086', userName: '栗子', userAuth: 'tok' })
   if (options.handOver !== false) {
-    shareHandOvers.record.put(t.storage, share)
-    shareHandOvers.quote.put(t.storage, { ...quote('8.00'), address: undefined })
+    handOvers.shareRecord.put(t.storage, share)
+    handOvers.shareQuote.put(t.storage, { ...quote('8.00'), address: undefined })
   }
   await t.open('/pages/Mall/goods/share-detail?pid=261201&tid=FT001')
   const screen = await t.open<ConfirmShareScreen>('/pages/Mall/order/confirm-share?sid=261201&tid=FT001')

@@ -2,13 +2,13 @@ import { boards, links, pageUrl } from '../../../app/links'
 import type { LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { toCents } from '../../../common/money'
 import { addressIdOf, hasAddress, type AddressRecord } from '../../../records/address'
-import { handOvers } from '../../../records/handOvers'
+import { handOvers, shareQuoteOf, type ShareQuote, type ShareRecord } from '../../../records/handOvers'
 import { freeShareOrigin } from '../../../records/orderOrigin'
-import { actuallyOf, shareChargeRows, shareHandOvers, shareQuoteOf, type ShareQuote, type ShareRecord } from './confirm-shareRecord'
-import { addressLines, textOf, type AddressLines, type ChargeRow, type FeeKind } from './confirmQuote'
+import { actuallyOf, shareChargeRows } from './confirm-shareRecord'
+import { addressLines, type AddressLines, type ChargeRow, type FeeKind } from './confirmQuote'
 
 export interface ConfirmShareState {
   sid: string
@@ -35,8 +35,8 @@ export default class ConfirmShareScreen extends Screen<ConfirmShareState> {
   override onLoad(query: PageQuery): void {
     this.state.sid = decodeQueryValue(query.sid)
     this.state.tid = decodeQueryValue(query.tid)
-    this.state.tmpOrder = shareHandOvers.record.take(this.storage) ?? null
-    this.state.tmpOrderMoney = shareHandOvers.quote.take(this.storage) ?? null
+    this.state.tmpOrder = handOvers.shareRecord.take(this.storage) ?? null
+    this.state.tmpOrderMoney = handOvers.shareQuote.take(this.storage) ?? null
   }
 
   override onReady(): void {
