@@ -1,4 +1,4 @@
-import { isRecord } from '../common/json'
+import { isRecord, textOf } from '../common/json'
 
 /**
  * One delivery address: as the address list sends it, as the form sends it back and as a checkout
@@ -23,7 +23,6 @@ export interface AddressRecord {
   idcard_code: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const flagOf = (value: unknown): number | string | boolean => (typeof value === 'number' || typeof value === 'boolean' ? value : textOf(value))
 
 /** A new address, as the form starts it and sends it. */

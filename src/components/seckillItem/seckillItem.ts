@@ -1,5 +1,5 @@
 /** A flash-sale goods row: the record as the list shows it, its sold share, its price texts and its label. */
-import { isRecord } from '../../common/json'
+import { isRecord, textOf } from '../../common/json'
 import { toCents } from '../../common/money'
 
 export interface SeckillRow {
@@ -16,11 +16,6 @@ export interface SeckillRow {
   stoptime_surplus: string
 }
 
-/** A field as text: numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 /** Every field of a row as text, so a missing one shows nothing instead of breaking the row. */
 export function seckillRowOf(value: unknown): SeckillRow {

@@ -1,6 +1,6 @@
 /** A free-share goods row of the flash-sale page: the record, its claimed share and its label. */
-import { isRecord } from '../../common/json'
-import { percentOf, textOf, type RowLabel } from '../seckillItem/seckillItem'
+import { isRecord, textOf } from '../../common/json'
+import { percentOf, type RowLabel } from '../seckillItem/seckillItem'
 
 export interface ShareRow {
   share_id: string

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 
 /** A review of a goods, its pictures gathered. */
 export interface Review {
@@ -12,7 +12,6 @@ export interface Review {
   downloads: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function reviewsOf(info: unknown): Review[] {
   if (!Array.isArray(info)) return []

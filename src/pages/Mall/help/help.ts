@@ -1,7 +1,7 @@
 import { pageUrl } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { userDetailOf, type UserDetail } from '../../../records/user'
 import { chatLink } from '../msg/msg'
 
@@ -16,7 +16,6 @@ export interface HelpState {
   phase: LoadPhase
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function faqCategoriesOf(info: unknown): FaqCategory[] {
   return Array.isArray(info) ? info.filter(isRecord).map((row) => ({ cate_id: textOf(row.cate_id), cate_title: textOf(row.cate_title) })) : []

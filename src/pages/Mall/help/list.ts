@@ -2,7 +2,7 @@ import { pageUrl } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 
 export interface FaqRow {
   faq_id: string
@@ -15,7 +15,6 @@ export interface FaqListState {
   phase: LoadPhase
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The questions of one category, all in one answer. */
 export default class FaqListScreen extends Screen<FaqListState> {

@@ -1,7 +1,7 @@
 import { kefuAddress, links, pageUrl } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 
 /** A category of the centre as `getMessageIndex` sends it. */
 export interface MessageCategory {
@@ -18,7 +18,6 @@ export interface MessageCentreState {
   phase: LoadPhase
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function categoriesOf(info: unknown): MessageCategory[] {
   if (!Array.isArray(info)) return []

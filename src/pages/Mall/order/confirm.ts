@@ -1,7 +1,7 @@
 import { boards, links } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { addressIdOf, hasAddress } from '../../../records/address'
 import { quoteOf, type CheckoutQuote, type QuoteProduct } from '../../../records/checkoutQuote'
 import type { CouponRecord } from '../../../records/coupon'
@@ -124,7 +124,7 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
   }
 
   get needpay(): string {
-    return quotes.textOf(this.state.tmpOrder?.needpay)
+    return textOf(this.state.tmpOrder?.needpay)
   }
 
   /** "去支付" can be tapped: no order is on its way and the first pricing is not. */
@@ -219,7 +219,7 @@ export default class ConfirmScreen extends Screen<ConfirmState> {
         void this.nav.replace(links.orderList())
         return
       }
-      void this.nav.replace(links.pay(quotes.textOf(info.order_id)))
+      void this.nav.replace(links.pay(textOf(info.order_id)))
     })
   }
 

@@ -1,9 +1,8 @@
 import { fullAddress, isDefaultAddress, regionOf, type AddressRecord } from '../../../records/address'
 import type { CheckoutQuote, QuoteProduct } from '../../../records/checkoutQuote'
 import type { CouponRecord } from '../../../records/coupon'
+import { textOf } from '../../../common/json'
 import { centsOr0, formatCents, lineCents, toCents } from '../../../common/money'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The SKU ids of a checkout: the ones the opener added, else those of its goods joined by "-". */
 export function idsOf(quote: CheckoutQuote): string {
@@ -34,7 +33,7 @@ export function nothingDue(needpay: unknown): boolean {
   return cents !== undefined && cents <= 0
 }
 
-export const couponIdOf = (coupon: CouponRecord | null): string => text(coupon?.tick_id)
+export const couponIdOf = (coupon: CouponRecord | null): string => textOf(coupon?.tick_id)
 
 /** The address area of the confirmation: the tag, the region, the street and the receiver; `full` runs under the charges. */
 export interface AddressLines {
@@ -71,20 +70,18 @@ export interface ChargeRow {
 export function chargeRows(quote: CheckoutQuote, goods: string, couponChosen: boolean): ChargeRow[] {
   const rows: ChargeRow[] = [
     { label: '商品金额', value: `￥${goods}` },
-    { label: '运费', value: `+￥${text(quote.postfees)}`, explains: 'postfees' },
+    { label: '运费', value: `+￥${textOf(quote.postfees)}`, explains: 'postfees' },
   ]
-  if (isNonZero(quote.taxfees)) rows.push({ label: '关税', value: `+￥${text(quote.taxfees)}`, explains: 'taxfees' })
-  if (isNonZero(quote.othfees)) rows.push({ label: '服务费', value: `+￥${text(quote.othfees)}`, explains: 'othfees' })
-  if (centsOr0(quote.deposit_amount) !== 0) rows.push({ label: '货款抵扣', value: `-￥${text(quote.deposit_amount)}` })
-  if (centsOr0(quote.money_amount) !== 0) rows.push({ label: '余额抵扣', value: `-￥${text(quote.money_amount)}` })
-  if (couponChosen) rows.push({ label: '优惠抵扣', value: `-￥${text(quote.coupon_amount)}` })
+  if (isNonZero(quote.taxfees)) rows.push({ label: '关税', value: `+￥${textOf(quote.taxfees)}`, explains: 'taxfees' })
+  if (isNonZero(quote.othfees)) rows.push({ label: '服务费', value: `+￥${textOf(quote.othfees)}`, explains: 'othfees' })
+  if (centsOr0(quote.deposit_amount) !== 0) rows.push({ label: '货款抵扣', value: `-￥${textOf(quote.deposit_amount)}` })
+  if (centsOr0(quote.money_amount) !== 0) rows.push({ label: '余额抵扣', value: `-￥${textOf(quote.money_amount)}` })
+  if (couponChosen) rows.push({ label: '优惠抵扣', value: `-￥${textOf(quote.coupon_amount)}` })
   return rows
 }
 
 /** A balance shown beside its switch, in brackets, when it is neither empty nor 0. */
 export function balanceNote(value: unknown): string {
-  return isNonZero(value) ? `(${text(value)})` : ''
+  return isNonZero(value) ? `(${textOf(value)})` : ''
 }
 
-/** A server value as text: texts and numbers as sent, anything else empty. */
-export const textOf = text

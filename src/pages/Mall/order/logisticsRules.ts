@@ -1,4 +1,4 @@
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 
 /** A parcel of the order, as the order detail sends it. */
 export interface Parcel {
@@ -28,7 +28,6 @@ export function markedStage(postState: number | null): number {
   return 2
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function parcelsOf(value: unknown): Parcel[] {
   if (!Array.isArray(value)) return []

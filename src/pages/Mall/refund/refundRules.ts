@@ -1,5 +1,5 @@
 import type { AfterSalesIconName } from './afterSalesIcons'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { itemsOf, orderOf, type OrderItem, type OrderRecord } from '../order/orderRecord'
 
 export type RefundState = 'CREATED' | 'WAITPOST' | 'WAITFINISH' | 'FINISHED' | 'REFUSED' | 'CLOSED'
@@ -84,7 +84,6 @@ export function progressSteps(stage: number): ProgressStep[] {
   ]
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function refundOf(value: unknown): RefundRecord {
   const raw = isRecord(value) ? value : {}

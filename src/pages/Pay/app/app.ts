@@ -2,7 +2,7 @@ import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
 import { infoText } from '../../../common/envelope'
 import { requestTimeoutMs } from '../../../common/gateway'
-import { isRecord, parseJson } from '../../../common/json'
+import { isRecord, parseJson, textOf } from '../../../common/json'
 import { encodeRfc3986 } from '../../../common/rfc3986'
 import type { MiniProgramWeixin } from '../../../platform/miniProgram'
 
@@ -124,6 +124,3 @@ export default class MiniPayScreen extends Screen<MiniPayState> {
   }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}

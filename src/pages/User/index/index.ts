@@ -3,14 +3,14 @@ import type { PagePath } from '../../../app/pageRegistry'
 import type { PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
 import type { ApiName } from '../../../common/apiCatalog'
-import { isRecord } from '../../../common/json'
+import { isRecord, textOf } from '../../../common/json'
 import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
 import { SharePop } from '../../../components/share-pop/sharePop'
 import { handOvers } from '../../../records/handOvers'
 import { storedReferrer } from '../../../records/referrer'
 import { userDetailOf, userNumber, type UserDetail } from '../../../records/user'
 import {
-  badgeText, countOf, emptyOrderCounts, levelText, maskPhone, orderCountsOf, refundState, textOf,
+  badgeText, countOf, emptyOrderCounts, levelText, maskPhone, orderCountsOf, refundState,
   type OrderCounts, type OrderEntry, type OrderState,
 } from './userMenu'
 

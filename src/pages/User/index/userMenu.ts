@@ -64,11 +64,6 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** A field of the account record as text: texts and numbers as sent, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 export const emptyOrderCounts = (): OrderCounts => ({ created: 0, waitpost: 0, waitfinish: 0 })
 
 export function orderCountsOf(info: unknown): OrderCounts {

@@ -2,6 +2,7 @@ import { pageUrl } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
 import { userDetailOf, type UserDetail } from '../../../records/user'
+import { textOf } from '../../../common/json'
 
 export interface UserinfoState {
   userinfo: UserDetail
@@ -14,7 +15,6 @@ export interface UserinfoState {
   busy: boolean
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The profile: head picture, nickname, phone number and the way to a new login password. */
 export default class UserinfoScreen extends Screen<UserinfoState> {
