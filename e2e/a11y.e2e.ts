@@ -16,6 +16,11 @@ const queries = (origin: string): Partial<Record<PagePath, string>> => ({
   'pages/Mall/order/logistics': 'orderId=240518093012',
   'pages/Pay/msg': 'type=success&orderId=240520183005',
   'pages/Mall/rich-text/rich-text': 'id=200519095055763387',
+  'pages/Code/index/index': 'pid=8801234567890123',
+  'pages/Mall/brand/brand': 'brand_id=201',
+  'pages/Mall/brand/info': 'brand_id=101',
+  'pages/Mall/brand/seeding': 'brand_article_id=3101',
+  'pages/User/invite/get-prize': 'gid=GF24120601',
   'pages/webview/webview': `url=${encodeURIComponent(`${origin}/kefu.html?account=sandbox&nickName=%E6%A0%97&visitorId=1`)}`,
 })
 

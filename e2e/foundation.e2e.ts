@@ -89,16 +89,6 @@ test('the web page shows an http address', async ({ page }) => {
   await shot(page, 'webview')
 })
 
-test('a screen not built yet shows its title and a way back', async ({ page }) => {
-  await openApp(page, 'pages/User/invite/prize')
-  const shown = shownPage(page, 'pages/User/invite/prize')
-  await expect(shown).toContainText('我的礼品')
-  await expect(shown).toContainText('这个页面正在建设中')
-  await shot(page, 'placeholder')
-  await shown.getByRole('button', { name: '返回上一页' }).tap()
-  await expect(shownPage(page, home)).toBeVisible()
-})
-
 test('with the failure switch on, errors show the network toast and nothing hangs', async ({ page, sandbox }) => {
   await openApp(page)
   await sandbox.switches({ failRate: 1 })
