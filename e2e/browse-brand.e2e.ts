@@ -50,11 +50,11 @@ test('browse a brand by category, its goods across two pages, its story, and a g
   await scarf.tap()
   await expect(shownPage(page, goods).getByRole('heading', { name: '内蒙古 纯羊绒围巾 驼色' })).toBeVisible()
 
-  // back on the brand, its goods stay on screen while page 1 is asked for again
+  // back on the brand, its goods stay on screen, all 15, while they are asked for again
   await page.goBack()
   await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0)
   await expect(cards.first()).toBeVisible()
-  await expect(cards).toHaveCount(10)
+  await expect(cards).toHaveCount(15)
 
   // a goods category
   await scroller.evaluate((el) => el.scrollTo(0, 0))
