@@ -6,6 +6,7 @@ import { browsePictures } from './data/heartChoose'
 import { brandPictures } from './brandPictures'
 import { gradient, svg, text } from './svg'
 import { vipPictures } from './vipPictures'
+import { tovelPictures } from './tovelPictures'
 
 function card(width: number, height: number, colour: string, title: string, line: string): string {
   const g = gradient('bg', colour)
@@ -57,6 +58,7 @@ for (let kind = 1; kind <= 8; kind++) table[`/static/tovel/bean-${kind}.png`] = 
 Object.assign(table, brandPictures())
 Object.assign(table, browsePictures)
 Object.assign(table, vipPictures)
+Object.assign(table, tovelPictures)
 
 /** The fixed picture a path names, or undefined. */
 export function fixedPictureFor(pathname: string): string | undefined {

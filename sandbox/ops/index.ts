@@ -31,7 +31,10 @@ import { colseOrder, getAllOrderList, getOrderDetail } from './orders'
 import { fastPay, getFastPayStatus, getOrderPayway } from './pay'
 import { toCartOrder } from './placeOrder'
 import { createRefund, getRefundDetail, getRefundList, refundSetclose, refundSetpost } from './refund'
-import { getGameTovelsTovelsActivityTime, getGameTovelsTovelsClosePop, getGameTovelsTovelsPopList } from './tovel'
+import {
+  getGameTovelsTovelsActivityTime, getGameTovelsTovelsbeanList, getGameTovelsTovelsbeanMerge, getGameTovelsTovelsClosePop, getGameTovelsTovelsLuckDraw,
+  getGameTovelsTovelsMyGift, getGameTovelsTovelsPopList, getGameTovelsTovelsShare, getGameTovelsTovelssignGift, getGameTovelsTovelssignIn, getGameTovelsTovelsTask,
+} from './tovel'
 import { checkLogin, getUserDetail, setClientid, userLoginByPhone } from './user'
 import { getCreditDetail, getCreditLogs } from './points'
 import { getSuitLevel, getSuitUplevel } from './vip'
@@ -93,6 +96,14 @@ const table: Record<string, Operation> = {
   'GameTovels.Tovels.Index.activity_time': getGameTovelsTovelsActivityTime,
   'GameTovels.Tovels.Index.pop_list': getGameTovelsTovelsPopList,
   'GameTovels.Tovels.Index.close_pop': getGameTovelsTovelsClosePop,
+  'GameTovels.Tovels.Index.bean_list': getGameTovelsTovelsbeanList,
+  'GameTovels.Tovels.Index.bean_merge': getGameTovelsTovelsbeanMerge,
+  'GameTovels.Tovels.Index.luck_draw': getGameTovelsTovelsLuckDraw,
+  'GameTovels.Tovels.Index.my_gift': getGameTovelsTovelsMyGift,
+  'GameTovels.Tovels.Index.share': getGameTovelsTovelsShare,
+  'GameTovels.Tovels.Index.sign_gift': getGameTovelsTovelssignGift,
+  'GameTovels.Tovels.Index.sign_in': getGameTovelsTovelssignIn,
+  'GameTovels.Tovels.Index.task': getGameTovelsTovelsTask,
   // Goods
   'Mall.Mall.Goods.detail': recordingViews(getGoodsDetail),
   'Mall.Mall.Seckill.detail': recordingViews(getSeckillDetail),
