@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, goTo, loadingToast, shownPage, startLoggedIn, test } from './support'
+import { expect, goTo, loadingToast, shot, shownPage, startLoggedIn, test } from './support'
 
 const seckill = 'pages/Mall/seckill/seckill'
 const goods = 'pages/Mall/goods/goods'
@@ -32,18 +32,18 @@ test('a flash-sale goods is bought through to the cashier at its list price', as
   await expect(sale).toContainText('周日狂欢')
   await expect(sale).toContainText('已售罄')
   await expect(loadingToast(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h14-seckill-running.png' })
+  await shot(page, 'seckill-running')
 
   await sale.getByRole('tab', { name: '下期预告' }).tap()
   await expect(sale).toContainText('距下期开始仅剩:')
   await expect(sale).toContainText('即将开始')
   await expect(sale).not.toContainText('去抢购')
   await expect(loadingToast(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h14-seckill-next.png' })
+  await shot(page, 'seckill-next')
   await sale.getByRole('tab', { name: '往期回顾' }).tap()
   await expect(sale).toContainText('已结束')
   await expect(sale).not.toContainText('距本期结束仅剩:')
-  await page.screenshot({ path: '/tmp/h14-seckill-past.png' })
+  await shot(page, 'seckill-past')
 
   await sale.getByRole('tab', { name: '正在疯抢' }).tap()
   const row = sale.getByRole('link').filter({ hasText: '去抢购' }).filter({ hasText: '￥159.0' })
@@ -82,13 +82,13 @@ test('a free share opened from a sharer\'s link is claimed by the demo account a
   await expect(detail).toContainText('五常稻花香')
   await expect(detail.getByRole('button', { name: '免费领取' })).toBeVisible()
   await expect(loadingToast(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h14-share-receiver.png' })
+  await shot(page, 'share-receiver')
   await detail.getByRole('button', { name: '免费领取' }).tap()
   const confirmation = shownPage(page, confirmShare)
   await expect(confirmation).toContainText('运费')
   await expect(confirmation).toContainText('¥8.00')
   await expect(confirmation).toContainText('栗子')
-  await page.screenshot({ path: '/tmp/h14-confirm-share.png' })
+  await shot(page, 'confirm-share')
   await confirmation.getByRole('button', { name: '去支付' }).tap()
   const pay = shownPage(page, cashier)
   await expect(pay).toContainText('货款支付')
@@ -103,7 +103,7 @@ test('a free share opened from a sharer\'s link is claimed by the demo account a
   await expect(page.getByRole('dialog', { name: '提示' })).toContainText('您已经领取过了!每人限领一次！')
   await expect(loadingToast(page)).toHaveCount(0)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/h14-share-tips.png' })
+  await shot(page, 'share-tips')
 })
 
 test('a free share with nothing due is finished at once and shows in the order list', async ({ page }) => {
@@ -126,7 +126,7 @@ test('the sharer sees the remaining shares and copies the link where the browser
   await expect(detail).toContainText('距离分享结束还剩:')
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
   await expect(loadingToast(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h14-share-sharer.png' })
+  await shot(page, 'share-sharer')
   await detail.getByRole('button', { name: '立即分享' }).tap()
   await expect(page.getByText('复制成功！')).toBeVisible()
 })

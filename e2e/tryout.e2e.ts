@@ -1,4 +1,4 @@
-import { expect, goTo, loadingToast, shownPage, startLoggedIn, test } from './support'
+import { expect, goTo, loadingToast, shot, shownPage, startLoggedIn, test } from './support'
 
 const tryout = 'pages/Mall/goods/tryout'
 const confirm = 'pages/Mall/order/confirm'
@@ -13,17 +13,19 @@ test('the try-out goods opened from its link is bought in both variant levels th
   await expect(screen).toContainText('（已分享2次）')
   await expect(screen.getByRole('img', { name: '316 不锈钢内胆' })).toBeAttached()
   await expect(loadingToast(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/hy-tryout-content.png' })
+  await shot(page, 'tryout-content')
 
   // "微信好友" on the web has no WeChat to send to: the app says so
   await screen.getByRole('button', { name: /立即分享/ }).tap()
   const sheet = page.getByRole('dialog').filter({ hasText: '分享到' })
   await expect(sheet.getByRole('button', { name: '下载图片' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/hy-tryout-share.png' })
+  await expect(sheet.getByRole('button', { name: '微信朋友圈' })).toHaveCount(0)
+  await expect(loadingToast(page)).toHaveCount(0)
+  await shot(page, 'tryout-share')
   await sheet.getByRole('button', { name: '微信好友' }).tap()
   const alert = page.getByRole('dialog').filter({ hasText: '当前环境不支持微信操作' })
   await expect(alert).toBeVisible()
-  await page.screenshot({ path: '/tmp/hy-tryout-noweixin.png' })
+  await shot(page, 'tryout-noweixin')
   await alert.getByRole('button', { name: '确定' }).tap()
   await expect(alert).toBeHidden()
   await sheet.getByRole('button', { name: '取消' }).tap()
@@ -39,7 +41,7 @@ test('the try-out goods opened from its link is bought in both variant levels th
   await expect(panel).toContainText('编号：LYJ200702192942927205')
   await expect(panel.getByRole('button', { name: '500ml' })).toHaveAttribute('aria-pressed', 'true')
   await expect(panel.getByRole('button', { name: '薄荷绿' })).toHaveAttribute('aria-pressed', 'true')
-  await page.screenshot({ path: '/tmp/hy-tryout-panel.png' })
+  await shot(page, 'tryout-panel')
   await panel.getByRole('button', { name: '我要1元抢购' }).tap()
 
   const confirmation = shownPage(page, confirm)
