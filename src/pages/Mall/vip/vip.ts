@@ -1,3 +1,4 @@
+import { invitationShare } from '../../../app/invitationShare'
 import { links, pageUrl } from '../../../app/links'
 import { loadView, type LoadPhase, type LoadView } from '../../../app/loadView'
 import type { PagePath } from '../../../app/pageRegistry'
@@ -175,13 +176,9 @@ export default class VipScreen extends Screen<VipState> {
       return
     }
     await this.whileBusy(async () => {
-      const code = storedReferrer(this.storage)
-      this.toast.loading('获取中')
-      const answer = await this.http.ask('getUserShare', { sn: code }, { quiet: true })
-      this.toast.hideLoading()
-      if (!answer.ok) return
-      this.state.shareImgae = typeof answer.info === 'string' ? answer.info : ''
-      this.state.miniPath = links.home(code)
+      const share = await invitationShare(this.http, this.toast, this.storage)
+      if (!share) return
+      Object.assign(this.state, share)
       this.sharePop.open()
     })
   }

@@ -1,3 +1,4 @@
+import { invitationShare } from '../../../app/invitationShare'
 import { links, pageUrl } from '../../../app/links'
 import type { PagePath } from '../../../app/pageRegistry'
 import type { PageQuery } from '../../../app/query'
@@ -7,7 +8,6 @@ import { isRecord, textOf } from '../../../common/json'
 import { cartBadge, openBarItem, type BarItem } from '../../../components/bottombar/bottombarItems'
 import { SharePop } from '../../../components/share-pop/sharePop'
 import { handOvers } from '../../../records/handOvers'
-import { storedReferrer } from '../../../records/referrer'
 import { userDetailOf, userNumber, type UserDetail } from '../../../records/user'
 import {
   badgeText, countOf, emptyOrderCounts, levelText, maskPhone, orderCountsOf, refundState,
@@ -239,14 +239,9 @@ export default class UserCentreScreen extends Screen<UserCentreState> {
       return
     }
     await this.whileBusy(async () => {
-      const code = storedReferrer(this.storage)
-      this.toast.loading('获取中')
-      const answer = await this.http.ask('getUserShare', { sn: code }, { quiet: true })
-      this.toast.hideLoading()
-      if (!answer.ok) return
-      this.state.shareImgae = typeof answer.info === 'string' ? answer.info : ''
-      // the mini-program page the invitation opens, carrying the shopper's own code
-      this.state.miniPath = links.home(code)
+      const share = await invitationShare(this.http, this.toast, this.storage)
+      if (!share) return
+      Object.assign(this.state, share)
       this.sharePop.open()
     })
   }
