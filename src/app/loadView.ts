@@ -1,3 +1,5 @@
+import { listView, type ListView, type PageFields } from '../common/listPager'
+
 /**
  * What a screen that waits for answers shows: a skeleton until the first answer, then its content,
  * its empty state, the failed state with "重新加载", or the logged-out state with "去登录".
@@ -21,4 +23,11 @@ export function loadView({ phase, hasContent, loggedOut = false }: LoadFacts): L
   if (hasContent) return 'content'
   if (phase === 'done') return 'empty'
   return phase === 'failed' ? 'failed' : 'skeleton'
+}
+
+const listShownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
+
+/** The same for a paged list, given how many rows it shows now. */
+export function pagedView(state: PageFields, shown: number): LoadView {
+  return listShownAs[listView(state, shown)]
 }

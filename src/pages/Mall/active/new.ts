@@ -1,8 +1,8 @@
 import { links } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
 import { isRecord, textOf } from '../../../common/json'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 
 /** 0: recently arrived ("近期到货"); 1: arriving soon ("即将到货"). */
 export type NewGoodsType = 0 | 1
@@ -49,7 +49,6 @@ export function arrivalDate(arrivalTime: string): string {
   return arrivalTime.slice(0, 11)
 }
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** New goods by type: those that arrived lately, and those about to arrive with an arrival reminder. */
 export default class NewGoodsScreen extends Screen<NewGoodsState> {
@@ -79,7 +78,7 @@ export default class NewGoodsScreen extends Screen<NewGoodsState> {
   }
 
   get view(): LoadView {
-    return shownAs[listView(this.state, this.state.goodsList.length)]
+    return pagedView(this.state, this.state.goodsList.length)
   }
 
   readonly tabs = tabs

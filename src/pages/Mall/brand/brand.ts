@@ -1,9 +1,9 @@
 import { links, pageUrl } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen, type ScrollEvent } from '../../../app/screen'
 import { barAfterScroll, type BarColours } from '../../../common/barColors'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { handOvers } from '../../../records/handOvers'
 import {
   allChip, brandDetailOf, brandGoodsOf, columnsOf, goodsCatesOf,
@@ -20,7 +20,6 @@ export interface BrandState extends PageFields, BarColours {
   currcateId: string
 }
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The bar over the header picture: clear at the top, white once the page has scrolled; its text stays black. */
 const clearBar: Readonly<BarColours> = { barBgColor: 'transparent', barColor: 'black' }
@@ -83,7 +82,7 @@ export default class BrandScreen extends Screen<BrandState> {
   }
 
   get view(): LoadView {
-    return shownAs[listView(this.state, this.goods.length)]
+    return pagedView(this.state, this.goods.length)
   }
 
   async getBrandClubDetail(): Promise<void> {

@@ -1,7 +1,7 @@
 import { pageUrl } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { allChip, brandCatesOf, brandRowsOf, type BrandRow, type CateChip } from './brandRules'
 
 export interface BrandListState extends PageFields {
@@ -11,7 +11,6 @@ export interface BrandListState extends PageFields {
   currcateId: string
 }
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The brand club: brands by category, page by page. */
 export default class BrandListScreen extends Screen<BrandListState> {
@@ -50,7 +49,7 @@ export default class BrandListScreen extends Screen<BrandListState> {
   }
 
   get view(): LoadView {
-    return shownAs[listView(this.state, this.brands.length)]
+    return pagedView(this.state, this.brands.length)
   }
 
   async getBrandClubCates(): Promise<void> {

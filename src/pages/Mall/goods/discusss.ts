@@ -1,7 +1,7 @@
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
-import type { LoadView } from '../../../app/loadView'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { pagedView, type LoadView } from '../../../app/loadView'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { reviewsOf, type Review } from './discussRules'
 
 export interface ReviewsState extends PageFields {
@@ -9,7 +9,6 @@ export interface ReviewsState extends PageFields {
   list: Review[]
 }
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** Every review of one goods, page by page, with its pictures: copy the text, view and save the pictures. */
 export default class ReviewsScreen extends Screen<ReviewsState> {
@@ -39,7 +38,7 @@ export default class ReviewsScreen extends Screen<ReviewsState> {
   }
 
   get view(): LoadView {
-    return shownAs[listView(this.state, this.state.list.length)]
+    return pagedView(this.state, this.state.list.length)
   }
 
   getGoodsDiscuss(): Promise<void> {

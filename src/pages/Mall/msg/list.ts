@@ -1,8 +1,8 @@
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { decodeQueryValue, type PageQuery } from '../../../app/query'
 import { Screen } from '../../../app/screen'
 import { isRecord, parseJson, textOf } from '../../../common/json'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 
 /** What a message's `data` may carry. */
 export interface MessageData {
@@ -52,7 +52,6 @@ export function messageRowsOf(info: unknown): MessageRow[] {
   })
 }
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The messages of one category; every unread one loaded is marked read at the server. */
 export default class MessageListScreen extends Screen<MessageListState> {
@@ -84,7 +83,7 @@ export default class MessageListScreen extends Screen<MessageListState> {
   }
 
   get view(): LoadView {
-    return shownAs[listView(this.state, this.state.list.length)]
+    return pagedView(this.state, this.state.list.length)
   }
 
   /** The picture of the empty list, from the image host. */

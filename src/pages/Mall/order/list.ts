@@ -1,7 +1,7 @@
 import { links } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { handOvers } from '../../../records/handOvers'
 import { orderOperations } from '../../../records/orderOrigin'
 import * as rules from './listRules'
@@ -21,7 +21,6 @@ export const failedText = '订单加载失败，请稍后再试'
 export const remindText = '提醒成功,请耐心等待'
 
 /** How the pager's list shows in the screen's frame. */
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The shopper's orders by state, with the controls each order's state allows. */
 export default class OrderListScreen extends Screen<OrderListState> {
@@ -59,7 +58,7 @@ export default class OrderListScreen extends Screen<OrderListState> {
 
   /** Logged out, whatever was loaded before is not shown: "去登录". */
   get view(): LoadView {
-    return this.app.hasLogin ? shownAs[listView(this.state, this.orders.length)] : 'login'
+    return this.app.hasLogin ? pagedView(this.state, this.orders.length) : 'login'
   }
 
   get emptyPicture(): string {

@@ -1,6 +1,6 @@
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { reloadFilling } from './paging'
 import { peopleOf, type Person } from './ranking'
 
@@ -13,7 +13,6 @@ export interface InvitedState extends PageFields {
 export const emptyText = '暂无邀请记录'
 export const failedText = '邀请明细加载失败'
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The people the shopper signed up, newest first. */
 export default class InvitedScreen extends Screen<InvitedState> {
@@ -40,7 +39,7 @@ export default class InvitedScreen extends Screen<InvitedState> {
 
   get view(): LoadView {
     if (!this.app.hasLogin) return 'login'
-    return this.state.checkFailed ? 'failed' : shownAs[listView(this.state, this.state.userList.length)]
+    return this.state.checkFailed ? 'failed' : pagedView(this.state, this.state.userList.length)
   }
 
   get emptyPicture(): string {

@@ -1,7 +1,7 @@
 import { links, pageUrl } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { reloadFilling } from './paging'
 import { giftControl, giftHandOver, giftsOf, type Gift, type GiftControl } from './gifts'
 
@@ -14,7 +14,6 @@ export interface PrizeState extends PageFields {
 export const emptyText = '暂无礼品'
 export const failedText = '礼品加载失败'
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The shopper's gifts: claim one to an address, or open the order of a claimed one. */
 export default class PrizeScreen extends Screen<PrizeState> {
@@ -40,7 +39,7 @@ export default class PrizeScreen extends Screen<PrizeState> {
   }
 
   get view(): LoadView {
-    return this.app.hasLogin ? shownAs[listView(this.state, this.state.giftList.length)] : 'login'
+    return this.app.hasLogin ? pagedView(this.state, this.state.giftList.length) : 'login'
   }
 
   get emptyPicture(): string {

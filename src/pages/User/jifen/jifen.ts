@@ -1,8 +1,8 @@
 import { links } from '../../../app/links'
-import type { LoadView } from '../../../app/loadView'
+import { pagedView, type LoadView } from '../../../app/loadView'
 import { Screen } from '../../../app/screen'
 import { isRecord } from '../../../common/json'
-import { ListPager, listView, type ListView, type PageFields } from '../../../common/listPager'
+import { ListPager, type PageFields } from '../../../common/listPager'
 import { amountText, movementsOf, type Movement } from '../wallet/walletRecords'
 
 export interface PointsState extends PageFields {
@@ -16,7 +16,6 @@ export const pointsBoard = '200519095102724256'
 export const emptyText = '主人，你还没有栗芽值呢~'
 export const failedText = '栗芽值明细加载失败'
 
-const shownAs: Readonly<Record<ListView, LoadView>> = { rows: 'content', empty: 'empty', failed: 'failed', loading: 'skeleton' }
 
 /** The shopper's points and their movements; loaded once, on load. */
 export default class PointsScreen extends Screen<PointsState> {
@@ -56,7 +55,7 @@ export default class PointsScreen extends Screen<PointsState> {
 
   /** The list below the banner: its rows, the empty state once the first answer came, or a failure with a retry. */
   get view(): LoadView {
-    return this.app.hasLogin ? shownAs[listView(this.state, this.state.jifenList.length)] : 'login'
+    return this.app.hasLogin ? pagedView(this.state, this.state.jifenList.length) : 'login'
   }
 
   async getCreditDetail(): Promise<void> {
