@@ -4,17 +4,9 @@
  */
 import { browsePictures } from './data/heartChoose'
 import { brandPictures } from './brandPictures'
-import { gradient, svg, text } from './svg'
+import { gradient, svg, text, titleCard } from './svg'
 import { vipPictures } from './vipPictures'
 import { tovelPictures } from './tovelPictures'
-
-function card(width: number, height: number, colour: string, title: string, line: string): string {
-  const g = gradient('bg', colour)
-  const size = (line: string, share: number) => Math.round(Math.min(height * share, (width * 0.8) / Math.max(line.length, 1)))
-  return svg(width, height, `${g.defs}<rect width="${width}" height="${height}" rx="16" fill="${g.fill}"/>` +
-    text(title, { x: width / 2, y: height * 0.45, size: size(title, 0.22), fill: '#fff', weight: 'bold' }) +
-    text(line, { x: width / 2, y: height * 0.75, size: size(line, 0.12), fill: '#fff' }))
-}
 
 function bean(kind: number): string {
   const g = gradient('bg', '#F5A623')
@@ -40,18 +32,18 @@ function emptyMessages(): string {
 }
 
 const table: Record<string, () => string> = {
-  '/static/index/vip-up.png': () => card(690, 200, '#E4393C', '升级会员', '享更多会员价 立即升级'),
-  '/static/index/vip-recharge.png': () => card(690, 200, '#F5A623', '货款充值', '充值货款 购物更方便'),
-  '/static/index/activity-pop.png': () => card(560, 700, '#F14DB6', '金豆游戏', '活动进行中 点击参加'),
-  '/static/goods/seckill-coming.png': () => card(750, 110, '#4A90D9', '即将开抢', ''),
-  '/static/goods/seckill-running.png': () => card(750, 110, '#E4393C', '限时秒杀', ''),
-  '/static/goods/share-default.png': () => card(600, 900, '#E4393C', '栗芽集', '会员专享价 好物一站购齐'),
+  '/static/index/vip-up.png': () => titleCard(690, 200, '#E4393C', '升级会员', '享更多会员价 立即升级'),
+  '/static/index/vip-recharge.png': () => titleCard(690, 200, '#F5A623', '货款充值', '充值货款 购物更方便'),
+  '/static/index/activity-pop.png': () => titleCard(560, 700, '#F14DB6', '金豆游戏', '活动进行中 点击参加'),
+  '/static/goods/seckill-coming.png': () => titleCard(750, 110, '#4A90D9', '即将开抢', ''),
+  '/static/goods/seckill-running.png': () => titleCard(750, 110, '#E4393C', '限时秒杀', ''),
+  '/static/goods/share-default.png': () => titleCard(600, 900, '#E4393C', '栗芽集', '会员专享价 好物一站购齐'),
   '/static/cart/2078@2x.png': emptyCart,
-  '/static/user/1537@2x.png': () => card(400, 300, '#BBBBBB', '暂无收货地址', ''),
-  '/static/order/order-none.png': () => card(400, 300, '#BBBBBB', '暂无订单', ''),
-  '/static/coupon/coupon-none.png': () => card(400, 300, '#BBBBBB', '暂无优惠券', ''),
-  '/static/user/collect-none.png': () => card(400, 300, '#BBBBBB', '暂无商品', ''),
-  '/static/classify/tile.png': () => card(300, 300, '#F3B5B6', '护肤套装', '母婴 · 美妆 · 日用'),
+  '/static/user/1537@2x.png': () => titleCard(400, 300, '#BBBBBB', '暂无收货地址', ''),
+  '/static/order/order-none.png': () => titleCard(400, 300, '#BBBBBB', '暂无订单', ''),
+  '/static/coupon/coupon-none.png': () => titleCard(400, 300, '#BBBBBB', '暂无优惠券', ''),
+  '/static/user/collect-none.png': () => titleCard(400, 300, '#BBBBBB', '暂无商品', ''),
+  '/static/classify/tile.png': () => titleCard(300, 300, '#F3B5B6', '护肤套装', '母婴 · 美妆 · 日用'),
   '/static/msg/msg-none.png': emptyMessages,
 }
 for (let kind = 1; kind <= 8; kind++) table[`/static/tovel/bean-${kind}.png`] = () => bean(kind)

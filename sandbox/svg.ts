@@ -106,3 +106,12 @@ export function codeBlock(key: string, x: number, y: number, size: number): stri
   }
   return rects.join('') + finder(0, 0) + finder(14, 0) + finder(0, 14)
 }
+
+/** A rounded card in a colour gradient with a bold white title and an optional second line (centred alone). */
+export function titleCard(width: number, height: number, colour: string, title: string, line = ''): string {
+  const g = gradient('bg', colour)
+  const size = (words: string, share: number) => Math.round(Math.min(height * share, (width * 0.8) / Math.max(words.length, 1)))
+  return svg(width, height, `${g.defs}<rect width="${width}" height="${height}" rx="16" fill="${g.fill}"/>` +
+    text(title, { x: width / 2, y: line === '' ? height * 0.6 : height * 0.45, size: size(title, 0.24), fill: '#fff', weight: 'bold' }) +
+    (line === '' ? '' : text(line, { x: width / 2, y: height * 0.75, size: size(line, 0.11), fill: '#fff' })))
+}
