@@ -30,6 +30,14 @@ describe('invitations', () => {
     expect(await sandbox.info('UserRebate.HD200714.Index.detail', { auth })).toMatchObject({ user_tj: 13, prize_lj: '104.00' })
   })
 
+  it('every head picture of the ranking and the details is one the sandbox draws', async () => {
+    const auth = await sandbox.demoToken()
+    const ranking = await sandbox.info<Row[]>('UserRebate.HD200714.Index.phlist')
+    const details = await sandbox.info<Row[]>('UserRebate.HD200714.Index.tjlist', { page: 1, auth })
+    const answers = await Promise.all([...ranking, ...details].map((row) => sandbox.fetchUrl(String(row.user_headimg))))
+    expect(answers.filter((answer) => answer.status !== 200)).toEqual([])
+  })
+
   it('pages the details five at a time, newest first', async () => {
     const auth = await sandbox.demoToken()
     const pages = await Promise.all([1, 2, 3, 4].map((page) => sandbox.info<Row[]>('UserRebate.HD200714.Index.tjlist', { page, auth })))

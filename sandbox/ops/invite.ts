@@ -43,7 +43,7 @@ function invitedBy(state: SandboxState, inviter: UserSeed): Invited[] {
   }
   const today = dayStart(state.now())
   for (const [n, seed] of (invitedSeeds.get(inviter.user_id) ?? []).entries()) {
-    joined.push({ user_name: seed.user_name, headKey: `invited-${inviter.user_id}-${n}`, registeredMs: today - seed.daysAgo * dayMs + seed.hour * hourMs })
+    joined.push({ user_name: seed.user_name, headKey: `invited_${inviter.user_id}_${n}`, registeredMs: today - seed.daysAgo * dayMs + seed.hour * hourMs })
   }
   return joined.sort((a, b) => b.registeredMs - a.registeredMs)
 }
