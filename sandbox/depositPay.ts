@@ -8,6 +8,7 @@ import type { RequestNote, SandboxContext } from './context'
 import { cents } from './money'
 import { ok, refuse, type Envelope } from './ops/operation'
 import { depositPayPath, unpayable } from './ops/pay'
+import { giveTaskBean } from './ops/tovel'
 import { closeExpiredOrders, markPaid } from './orderBook'
 import { corsHeaders, sendJson } from './respond'
 import type { SandboxState } from './state'
@@ -23,6 +24,7 @@ export function payFromDeposit(state: SandboxState, token: string): Envelope {
     if (cents(user.user_deposit) < order.totals.needpay) return refuse('货款余额不足')
     state.ledger.move(user, 'user_deposit', -order.totals.needpay, `订单支付 ${order.order_id}`)
     markPaid(order, 'Deposit', state.now())
+    giveTaskBean(state, userId, `order ${order.order_id}`)
     return ok('支付成功')
   }
   return refuse('支付链接无效')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gameDay } from './ops/tovel'
-import { anyText, useSandbox, type Row } from './testing'
+import { anyText, useSandbox, type Envelope, type Params, type Row } from './testing'
 
 const client = useSandbox()
 const { get, info } = client
@@ -130,5 +130,103 @@ describe('who plays', () => {
     const auth = await client.demoToken()
     await client.switches({ beanGame: 'off' })
     expect(await get(api(name), { auth, type: 1 })).toEqual({ status: 0, info: '活动未开始或已结束' })
+  })
+})
+
+describe('beans of paid orders and invited friends', () => {
+  const seededPops = [{ bean_id: '880101', type: 2 }, { bean_id: '880102', type: 5 }]
+  const beansLeft = async (auth: string) => left(await info<Bean[]>(api('bean_list'), { auth }))
+  const popTypes = async (auth: string) => (await info<Bean[]>(api('pop_list'), { auth })).map((pop) => pop.type)
+  const invitedHeads = async (auth: string) => (await info<{ invite: { user_headimg: string }[] }>(api('task'), { auth })).invite
+
+  const placeOrder = (auth: string, params: Params) =>
+    info<{ order_id: string }>('Mall.Mall.Cart.order', { auth, aid: '', cid: '', cpay: '', money: 0, deposit: 0, way: 'app', ...params })
+  const depositLink = async (auth: string, oid: string) => (await info<{ Deposit: { href: string } }>('Mall.Mall.Order.pay', { auth, oid, way: 'app' })).Deposit.href
+  const followLink = async (href: string) => (await fetch(href)).json() as Promise<Envelope>
+
+  /** A new account made by SMS login with `frmuid` as its inviter's code; gives its user id. */
+  async function signUp(phone: string, frmuid: string): Promise<string> {
+    await client.post('User.User.Auth.faster_verify', { mobile: phone })
+    const login = await client.post('User.User.Auth.faster', { mobile: phone, verify: '123456', frmuid, way: 'app' })
+    expect(login.status).toBe(1)
+    return String((login.info as Row).user_id)
+  }
+
+  /** Pays one order of the demo shopper; gives a try at paying it once more. */
+  type PayWay = (auth: string) => Promise<() => Promise<Envelope>>
+  const payWays: [string, PayWay][] = [
+    ['the goods-payment balance by the Deposit link', async (auth) => {
+      const href = await depositLink(auth, (await placeOrder(auth, { pid: '50011' })).order_id)
+      expect(await followLink(href)).toEqual({ status: 1, info: '支付成功' })
+      return () => followLink(href)
+    }],
+    ['a bank card, once its payment finishes', async (auth) => {
+      const id = (await info<{ FastPay: { payid: string } }>('Mall.Mall.Order.pay', { auth, oid: '240521101500', way: 'app' })).FastPay.payid
+      await info('Pay.FastPay.Pay.index', { auth, id, cid: 'K4001', pswd: '147258' })
+      const polls = []
+      for (let i = 0; i < 4; i++) polls.push(await info('Pay.FastPay.Pay.waiting', { auth, id }))
+      expect(polls).toEqual(['CREATED', 'CREATED', 'FINISHED', 'FINISHED'])
+      return () => get('Pay.FastPay.Pay.index', { auth, id, cid: 'K4001', pswd: '147258' })
+    }],
+    ['the balances covering it when placed', async (auth) => {
+      const { order_id } = await placeOrder(auth, { pid: '50013', cid: 'T2002', deposit: 1, money: 1 })
+      return () => get('Mall.Mall.Order.pay', { auth, oid: order_id, way: 'app' })
+    }],
+    ['nothing due: a claimed gift', async (auth) => {
+      await info('UserGift.UserGift.Index.order', { gid: 'GF24120601', aid: '3001', auth })
+      return () => get('UserGift.UserGift.Index.order', { gid: 'GF24120601', aid: '3001', auth })
+    }],
+    ['nothing due: a free share claimed', async (auth) => {
+      const tid = await info<string>('FreeShare.FreeShare.Share.share', { sid: '261202', tid: '', auth: await client.otherToken() })
+      const draw = () => get('FreeShare.FreeShare.Share.draw', { sid: '261202', tid, aid: '3001', auth })
+      expect(await draw()).toMatchObject({ status: 1, info: { needpay: '0.00' } })
+      return draw
+    }],
+  ]
+
+  it.each(payWays)('an order paid with %s brings one bean of the kind received least, announced, and only once', async (_, pay) => {
+    const auth = await client.demoToken()
+    const again = await pay(auth)
+    expect(await again()).toMatchObject({ status: 0 })
+    expect(await beansLeft(auth)).toEqual([2, 1, 1, 1, 2, 1, 1, 0])
+    expect(await info(api('pop_list'), { auth })).toEqual([...seededPops, { bean_id: anyText, type: 7 }])
+  })
+
+  it('an order waiting at the cashier brings nothing until it is paid', async () => {
+    const auth = await client.demoToken()
+    await placeOrder(auth, { pid: '50011' })
+    expect(await beansLeft(auth)).toEqual([2, 1, 1, 1, 2, 1, 0, 0])
+    expect(await popTypes(auth)).toEqual([2, 5])
+  })
+
+  it('each friend signed up with the shopper\'s code brings the shopper a bean and joins the invited heads; other logins bring none', async () => {
+    const auth = await client.demoToken()
+    const before = await invitedHeads(auth)
+    const friends = [await signUp('13700137055', 'LY10086'), await signUp('13700137066', 'LY10086')]
+    await signUp('13700137077', 'LY-NOBODY')
+    await signUp('13700137055', 'LY10086')
+    await signUp('13900139000', 'LY10086')
+    // the first friend brings the missing kind 7, the second the kind received least after it, 2
+    expect(await beansLeft(auth)).toEqual([2, 2, 1, 1, 2, 1, 1, 0])
+    expect(await popTypes(auth)).toEqual([2, 5, 7, 2])
+    const heads = await invitedHeads(auth)
+    expect(heads).toHaveLength(before.length + 2)
+    expect(heads.slice(0, 2).map((head) => head.user_headimg).sort()).toEqual(friends.map((id) => client.url(`/static/avatar/${id}.svg`)).sort())
+    expect(heads.slice(2)).toEqual(before)
+    const answers = await Promise.all(heads.slice(0, 3).map((head) => client.fetchUrl(head.user_headimg)))
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200])
+    expect(await beansLeft(await client.otherToken())).toEqual([0, 0, 0, 0, 0, 0, 0, 0])
+  })
+
+  it('nothing is given while the activity is off, and nothing afterwards for what happened meanwhile', async () => {
+    const auth = await client.demoToken()
+    await client.switches({ beanGame: 'off' })
+    expect(await followLink(await depositLink(auth, (await placeOrder(auth, { pid: '50011' })).order_id))).toEqual({ status: 1, info: '支付成功' })
+    const friend = await signUp('13700137055', 'LY10086')
+    await client.switches({ beanGame: 'on' })
+    expect(await beansLeft(auth)).toEqual([2, 1, 1, 1, 2, 1, 0, 0])
+    expect(await info(api('pop_list'), { auth })).toEqual(seededPops)
+    // the friend still counts as signed up by the shopper
+    expect((await invitedHeads(auth))[0]).toEqual({ user_headimg: client.url(`/static/avatar/${friend}.svg`) })
   })
 })

@@ -7,6 +7,7 @@ import { hashPassword } from '../passwords'
 import type { SandboxState } from '../state'
 import { member, ok, open, refuse, text } from './operation'
 import { sendCode, useCode } from './smsCodes'
+import { giveTaskBean } from './tovel'
 
 /** The login answer, as the password login gives it. */
 function loginAnswer(state: SandboxState, user: UserSeed) {
@@ -18,17 +19,19 @@ function userWithCode(state: SandboxState, sn: string): UserSeed | undefined {
   return undefined
 }
 
-/** A new account for a phone seen for the first time; `frmuid` names who invited it. */
+/** A new account for a phone seen for the first time; `frmuid` names who invited it, who gets a bean of the game for it. */
 function createAccount(state: SandboxState, phone: string, frmuid: string): UserSeed {
+  const inviter = userWithCode(state, frmuid)
   let id = 10100 + state.users.size
   while (state.users.has(String(id))) id += 1
   const user: UserSeed = {
     user_id: String(id), phone, password: null, payPassword: null, user_name: `栗芽${phone.slice(-4)}`,
     user_sn: `LY${id}`, user_level: 1, user_credit: 0, user_credit_sum: 0, user_deposit: '0.00', user_money: '0.00',
-    user_idmatch: 0, user_realname: '', inviter: userWithCode(state, frmuid) ? frmuid : '',
+    user_idmatch: 0, user_realname: '', inviter: inviter ? frmuid : '',
   }
   state.users.set(user.user_id, user)
   state.messages.set(user.user_id, [])
+  if (inviter) giveTaskBean(state, inviter.user_id, `invite ${user.user_id}`)
   return user
 }
 

@@ -15,6 +15,7 @@ import { detailRecord, shopperOf, type Shopper } from './goodsRecord'
 import { member, ok, open, refuse, text, type Operation, type Params } from './operation'
 import { colseOrder, getOrderDetail } from './orders'
 import { getOrderPayway } from './pay'
+import { giveTaskBean } from './tovel'
 
 /** What this run of the sandbox has seen happen: tickets, claims and the free-share orders. */
 export interface FreeShareBook {
@@ -221,7 +222,10 @@ export const getShareActivityDraw = member(({ params, state, userId }) => {
     discuss: '',
     depositToken: newDepositToken(),
   }
-  if (totals.needpay === 0) markPaid(order, 'Balance', now)
+  if (totals.needpay === 0) {
+    markPaid(order, 'Balance', now)
+    giveTaskBean(state, userId, `order ${order.order_id}`)
+  }
   const book = bookOf(state)
   claim.ticket.receiverId = userId
   const claims = book.claims.get(seed.shareId) ?? new Set<string>()

@@ -10,6 +10,7 @@ import type { SandboxState } from '../state'
 import { dateTimeText, hourMs } from '../time'
 import { addressesOf, addressRecord } from './address'
 import { member, ok, pageOf, pageSlice, refuse, text, type Params } from './operation'
+import { giveTaskBean } from './tovel'
 
 export const giftPageSize = 5
 
@@ -150,5 +151,6 @@ export const userGiftOrder = member(({ params, state, userId }) => {
   ordersOf(state, userId).unshift(order)
   claim.gift.state = 'FINISHED'
   claim.gift.order_id = order.order_id
+  giveTaskBean(state, userId, `order ${order.order_id}`)
   return ok({ order_id: order.order_id })
 })

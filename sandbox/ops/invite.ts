@@ -36,7 +36,7 @@ const dayStart = (ms: number) => {
 }
 
 /** The people `inviter` signed up, newest first. */
-function invitedBy(state: SandboxState, inviter: UserSeed): Invited[] {
+export function invitedBy(state: SandboxState, inviter: UserSeed): Invited[] {
   const joined: Invited[] = []
   for (const user of state.users.values()) {
     if (user.user_id !== inviter.user_id && user.inviter === inviter.user_sn) joined.push({ user_name: user.user_name, headKey: user.user_id, registeredMs: seenAt(state, user) })

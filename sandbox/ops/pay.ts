@@ -8,6 +8,7 @@ import { findOrder, markPaid } from '../orderBook'
 import type { SandboxState } from '../state'
 import { member, ok, refuse, text, type Envelope } from './operation'
 import { startCardPayment } from './cardPayment'
+import { giveTaskBean } from './tovel'
 import { fastPayRecharge, fastPayRechargeStatus, isRechargeCardPayId } from './wallet'
 
 const fastPayPrefix = 'FP'
@@ -63,6 +64,7 @@ export const getFastPayStatus = member((ctx) => {
     attempt.polls += 1
     if (attempt.polls <= state.switches.fastPayPolls) return ok('CREATED')
     markPaid(order, 'FastPay', state.now())
+    giveTaskBean(state, userId, `order ${order.order_id}`)
     return ok('FINISHED')
   }
   if (order.paidBy === 'FastPay') return ok('FINISHED')

@@ -5,6 +5,7 @@ import { changeBalance, markPaid, ordersOf } from '../orderBook'
 import { dateTimeText } from '../time'
 import { priceFor } from './checkout'
 import { member, ok, refuse, text } from './operation'
+import { giveTaskBean } from './tovel'
 
 /** "240521101500" and a counter: the time of ordering in digits, unique within the run. */
 function newOrderId(now: number, seq: string): string {
@@ -49,7 +50,10 @@ export const toCartOrder = member((ctx) => {
   if (coupon) coupon.tick_state = 'HADUSED'
   for (const line of order.lines) state.stock.set(line.skuId, (state.stock.get(line.skuId) ?? 0) - line.num)
   state.carts.set(userId, state.cartOf(userId).filter((entry) => !order.lines.some((line) => line.skuId === entry.skuId)))
-  if (totals.needpay === 0) markPaid(order, 'Balance', now)
+  if (totals.needpay === 0) {
+    markPaid(order, 'Balance', now)
+    giveTaskBean(state, userId, `order ${order.order_id}`)
+  }
   ordersOf(state, userId).unshift(order)
   return ok({ order_id: order.order_id, needpay: yuan(order.totals.needpay) })
 })

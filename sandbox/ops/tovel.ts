@@ -2,14 +2,15 @@
  * The bean game: beans of seven kinds from sign-ins and shares, card draws, the merge into a golden
  * bean, the grand draw, prizes that become coupons and gifts, and the announcements of newly received beans.
  * Sign-ins and shares count once a game day; a game day turns over at 23:59 on the sandbox clock.
+ * Every paid order and every friend signed up with the shopper's code bring a bean too, once each.
  */
 import type { CouponSeed } from '../data/coupons'
 import { drawPrizes, gameSeeds, grandPrizes, type DrawPrize } from '../data/tovel'
-import { invitedSeeds } from '../data/invites'
 import { avatarUrl } from '../pictures'
 import type { SandboxState } from '../state'
 import { dateTimeText, dayMs as day } from '../time'
 import { giveGift } from './gifts'
+import { invitedBy } from './invite'
 import { member, ok, open, refuse, text, type MemberContext, type Operation } from './operation'
 
 export const goldenBean = 8
@@ -41,7 +42,12 @@ interface Game {
   grandDraws: number
   /** Newest first. */
   prizes: WonPrize[]
+  /** The paid orders and signed-up friends that already brought their bean. */
+  rewarded: Set<TaskReason>
 }
+
+/** What brings a bean outside the daily tasks: a paid order (its id) or a friend signed up (the new account's user id). */
+export type TaskReason = `order ${string}` | `invite ${string}`
 
 /** The games live as long as the run's users: a reset makes new users, and so new games. */
 const books = new WeakMap<object, Map<string, Game>>()
@@ -59,6 +65,7 @@ function gameOf(state: SandboxState, userId: string): Game {
       draws: 0,
       grandDraws: 0,
       prizes: [],
+      rewarded: new Set(),
     }
     games.set(userId, game)
   }
@@ -155,6 +162,25 @@ function dailyBean(state: SandboxState, game: Game, task: DailyTask): { type: nu
   return { type }
 }
 
+function announce(state: SandboxState, userId: string, type: number): void {
+  state.beanPops.set(userId, [...(state.beanPops.get(userId) ?? []), { bean_id: state.nextId('88'), type }])
+}
+
+/**
+ * One bean of the kind received least for `reason`, announced at the next visit; nothing while the
+ * activity is off, and nothing for a reason that already brought one. Gives the bean's type, if any.
+ */
+export function giveTaskBean(state: SandboxState, userId: string, reason: TaskReason): number | undefined {
+  if (!running(state) || !state.users.has(userId)) return undefined
+  const game = gameOf(state, userId)
+  if (game.rewarded.has(reason)) return undefined
+  game.rewarded.add(reason)
+  const type = scarcestKind(game)
+  grantBean(game, type)
+  announce(state, userId, type)
+  return type
+}
+
 /** Today's sign-in; the app announces its bean itself. */
 export const getGameTovelsTovelssignIn = playing(({ state }, game) => {
   const bean = dailyBean(state, game, 'sign')
@@ -165,19 +191,14 @@ export const getGameTovelsTovelssignIn = playing(({ state }, game) => {
 export const getGameTovelsTovelsShare = playing(({ state, userId }, game) => {
   const bean = dailyBean(state, game, 'share')
   if ('refused' in bean) return refuse(bean.refused)
-  state.beanPops.set(userId, [...(state.beanPops.get(userId) ?? []), { bean_id: state.nextId('88'), type: bean.type }])
+  announce(state, userId, bean.type)
   return ok('分享成功')
 })
 
-/** Friends signed up with the shopper's code (newest accounts first), for the head pictures. */
+/** Friends signed up with the shopper's code, newest first, with the head pictures of the invitations page. */
 function invitedHeads(state: SandboxState, userId: string, origin: string): { user_headimg: string }[] {
   const me = state.users.get(userId)
-  const heads: { user_headimg: string }[] = []
-  for (const user of state.users.values()) {
-    if (me && user.user_id !== userId && user.inviter === me.user_sn) heads.unshift({ user_headimg: avatarUrl(origin, user.user_id) })
-  }
-  for (const n of (invitedSeeds.get(userId) ?? []).keys()) heads.push({ user_headimg: avatarUrl(origin, `invited-${userId}-${n}`) })
-  return heads
+  return me ? invitedBy(state, me).map((person) => ({ user_headimg: avatarUrl(origin, person.headKey) })) : []
 }
 
 export const getGameTovelsTovelsTask = playing(({ state, userId, origin }, game) => ok({
