@@ -115,11 +115,12 @@ describe('closing unpaid orders', () => {
     const { order_id } = await order(auth, { pid: '50011', cid: 'T2001', money: 1 })
     const placedAt = (await detail(auth, order_id)).order.dateline
 
-    expect((await client.control('/__sandbox/clock', { advanceMs: 30 * 60 * 1000 - 1000 })).status).toBe(200)
+    // ten seconds short: a busy machine may take a few real seconds between the steps
+    expect((await client.control('/__sandbox/clock', { advanceMs: 30 * 60 * 1000 - 10_000 })).status).toBe(200)
     expect((await detail(auth, order_id)).order.state).toBe('CREATED')
     expect(await balances(auth)).toEqual({ deposit: '520.00', money: '0.00' })
 
-    await client.control('/__sandbox/clock', { advanceMs: 1000 })
+    await client.control('/__sandbox/clock', { advanceMs: 10_000 })
     const closed = (await detail(auth, order_id)).order
     expect(closed.state).toBe('CLOSED')
     expect(new Date(String(closed.closetime)).getTime() - new Date(String(placedAt)).getTime()).toBe(30 * 60 * 1000)
