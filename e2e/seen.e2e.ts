@@ -110,7 +110,8 @@ test.describe('notices are readable whatever page the app starts on', () => {
       await sandbox.switches({ latencyMs: 2500 })
       await firstPage(page, first.path)
       if (!first.loadsUnderIndicator) await goTo(page, `${board}?id=200519095228519025`)
-      await expectReadableNotice(loadingToast(page).locator('.van-toast__text'), `loading indicator after ${path}`)
+      // the one that just opened: a previous one may still be fading out
+      await expectReadableNotice(loadingToast(page).locator('.van-toast__text').last(), `loading indicator after ${path}`)
       await shot(page, `notice-loading-after-${path.replace(/\//g, '-')}`)
       await sandbox.switches({ latencyMs: 0 })
       await expect(loadingToast(page)).toHaveCount(0, { timeout: 10_000 })
