@@ -29,6 +29,33 @@ function dropVantIconFont(): Plugin {
   }
 }
 
+/**
+ * The widget kit's parts the first load may hold: its base stylesheet (its variables, which the app's
+ * stylesheet sets after it; src/main.ts) and those the home draws on its first screen (none: its banner
+ * carousel, popups and toasts load as chunks of their own). A part several lazy chunks share could
+ * otherwise be hoisted into the entry without anyone noticing; the build fails instead.
+ */
+const firstLoadWidgets: readonly string[] = ['style']
+
+function keepWidgetsOutOfFirstLoad(): Plugin {
+  return {
+    name: 'keep-widgets-out-of-first-load',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const parts = new Set(
+          chunk.moduleIds.map((id) => /[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]/.exec(id)?.[1]).filter((part): part is string => part !== undefined),
+        )
+        const strays = [...parts].filter((part) => !firstLoadWidgets.includes(part))
+        if (strays.length > 0) {
+          this.error(`the first load (${chunk.fileName}) holds the widget kit's ${strays.join(', ')}: load them with the screens that draw them (or list them in firstLoadWidgets when the home's first screen draws them)`)
+        }
+      }
+    },
+  }
+}
+
 /** The virtual module of one page: its model and view, one chunk. */
 const pagePrefix = 'virtual:page/'
 
@@ -77,8 +104,8 @@ function pageModules(): Plugin {
  * on the home it sends the home's first calls, and those for a guest when no login is stored
  * (src/host/headStart.ts takes their answers), and fetches the first banner once its address is in;
  * on a link to
- * another page it starts fetching the table of page chunks and, by a list of every page's files, the
- * page's own chunks and styles, so they do not wait for the entry to run.
+ * another page it starts fetching the table of page chunks and, by the list of every page's files
+ * written into the page, the page's own chunks and styles, so they do not wait for the entry to run.
  */
 function headStartBoot(): Plugin {
   const pageTableId = '\0virtual:page-modules'
@@ -86,6 +113,8 @@ function headStartBoot(): Plugin {
   const originMark = 'http://origin.invalid'
   let env: Record<string, string | boolean | undefined> = {}
   let fileName = ''
+  let pageFiles = ''
+  const pageFilesId = 'page-files'
   return {
     name: 'head-start-boot',
     apply: 'build',
@@ -119,9 +148,8 @@ function headStartBoot(): Plugin {
           return files.indexOf(file)
         })
       }
-      const mapSource = JSON.stringify({ files: files.map((file) => `./${file}`), pages })
-      const mapName = `assets/page-files-${createHash('sha256').update(mapSource).digest('hex').slice(0, 8)}.json`
-      this.emitFile({ type: 'asset', fileName: mapName, source: mapSource })
+      // written into the page (a data block, never run): a link's chunks start without a round trip for it
+      pageFiles = JSON.stringify({ files: files.map((file) => `./${file}`), pages }).replace(/</g, '\\u003c')
       const services = makeSettings(env, originMark).services
       const urls = { anyShopper: firstCallUrls(services, homeFirstCalls), exact: firstCallUrls(services, homeGuestCalls) }
       const [pictureCall] = firstCallUrls(services, [homeFirstPicture.call])
@@ -164,9 +192,10 @@ function headStartBoot(): Plugin {
         '      document.head.appendChild(link);',
         '    };',
         ...(table ? [`    fetchFirst(${JSON.stringify(`./${table.fileName}`)});`] : []),
-        `    fetch(${JSON.stringify(`./${mapName}`)}).then(function (res) { return res.json(); }).then(function (map) {`,
+        '    try {',
+        `      var map = JSON.parse(document.getElementById(${JSON.stringify(pageFilesId)}).textContent);`,
         '      (map.pages[path] || []).forEach(function (at) { fetchFirst(map.files[at]); });',
-        '    }).catch(function () {});',
+        '    } catch (e) {}',
         '  }',
         '})();',
         '',
@@ -177,7 +206,13 @@ function headStartBoot(): Plugin {
     // before the entry and its stylesheet: a script after a stylesheet waits for it
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => (fileName ? html.replace('<script type="module"', `<script async src="./${fileName}"></script>\n    <script type="module"`) : html),
+      handler: (html) =>
+        fileName
+          ? html.replace(
+              '<script type="module"',
+              `<script type="application/json" id="${pageFilesId}">${pageFiles}</script>\n    <script async src="./${fileName}"></script>\n    <script type="module"`,
+            )
+          : html,
     },
   }
 }
@@ -194,6 +229,7 @@ export default defineConfig({
     dropVantIconFont(),
     pageModules(),
     headStartBoot(),
+    keepWidgetsOutOfFirstLoad(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
@@ -205,12 +241,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // A page's code comes in few files: the widgets nearly every page shows (the load state and its
-        // buttons, the popups) and the shared records are one chunk each, not a dozen small ones, each
+        // buttons, the bar over the page, the popups) and the shared records are one chunk each, not a dozen small ones, each
         // a request of its own on a slow network. What the first load holds stays in the entry.
         codeSplitting: {
           groups: [
             { name: 'index', test: /./, tags: ['$initial'], priority: 10 },
-            { name: 'widgets', test: /vant[\\/]es[\\/](button|icon|loading|badge|style|composables[\\/]use-route)|src[\\/]components[\\/]load-state[\\/]/, priority: 1 },
+            { name: 'widgets', test: /vant[\\/]es[\\/](button|icon|loading|badge|style|composables[\\/]use-route)|src[\\/]components[\\/](load-state|nav-bar)[\\/]/, priority: 1 },
             { name: 'popups', test: /vant[\\/]es[\\/](popup|overlay|composables|utils)|src[\\/]records[\\/]/, priority: 2 },
           ],
         },

@@ -2,8 +2,8 @@
 // the CSS the home page loads on first open passes its budget in gzip bytes.
 import { homeFirstLoad } from './size.mjs'
 
-// JS: the ceiling the home holds today (the aim is 55 KB); CSS: 12 KB
-export const budget = { jsGzipBytes: 68 * 1024, cssGzipBytes: 12 * 1024 }
+// JS: 60 KB (the aim is 55 KB); CSS: 12 KB
+export const budget = { jsGzipBytes: 60 * 1024, cssGzipBytes: 12 * 1024 }
 
 let report
 try {

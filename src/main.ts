@@ -11,6 +11,9 @@ import { homeFirstCalls } from './pages/Mall/index/firstCalls'
 import { parsePageUrl } from './app/query'
 import { guardFreshTaps } from './host/tapGuard'
 import { webPlatform } from './platform/web'
+// The widget kit's own variables first, so that the app's stylesheet, after them, sets their colours
+// (a component's stylesheet that loads later does not set these again).
+import 'vant/es/style/base.css'
 import './styles/base.css'
 
 const settings = makeSettings(import.meta.env, window.location.origin)

@@ -50,9 +50,9 @@ const records = (fakes: ReturnType<typeof memoryPlatform>) =>
 
 describe('a linked page\'s first calls', () => {
   it.each<[string, { seckill?: Reply }, string[], boolean]>([
-    ['a goods without a flash sale: the flash-sale record, refused, then the goods record', {}, ['Mall.Mall.Seckill.detail 560111', 'Mall.Mall.Goods.detail 560111'], true],
-    ['a flash-sale goods: its record alone', { seckill: ok(record('560111')) }, ['Mall.Mall.Seckill.detail 560111'], true],
-    ['a server out of reach: no fall-back, as on the page', { seckill: { fail: 'offline' } }, ['Mall.Mall.Seckill.detail 560111'], false],
+    ['a goods without a flash sale: the flash-sale record and the goods record together', {}, ['Mall.Mall.Seckill.detail 560111', 'Mall.Mall.Goods.detail 560111'], true],
+    ['a flash-sale goods: both, its record shown', { seckill: ok(record('560111')) }, ['Mall.Mall.Seckill.detail 560111', 'Mall.Mall.Goods.detail 560111'], true],
+    ['a server out of reach: both sent, nothing shown', { seckill: { fail: 'offline' }, goods: { fail: 'offline' } } as { seckill?: Reply }, ['Mall.Mall.Seckill.detail 560111', 'Mall.Mall.Goods.detail 560111'], false],
   ])('%s, sent before the page is built and asked no second time', async (_, answers, expected, shown) => {
     const { fakes, early, screen } = await openLink('pages/Mall/goods/goods?pid=560111', answers)
     expect(early).toEqual(expected.map((call) => call.split(' ')[0]))
@@ -62,7 +62,7 @@ describe('a linked page\'s first calls', () => {
   })
 
   it.each([
-    ['a scanned goods link', `pages/Mall/goods/goods?q=${encodeURIComponent('https://m.test/g?pid=101&frmuid=U9')}`, ['Mall.Mall.Seckill.detail']],
+    ['a scanned goods link', `pages/Mall/goods/goods?q=${encodeURIComponent('https://m.test/g?pid=101&frmuid=U9')}`, ['Mall.Mall.Seckill.detail', 'Mall.Mall.Goods.detail']],
     ['the try-out goods', 'pages/Mall/goods/goods?pid=200702192942927202', []],
     ['the cart from the bottom bar', 'pages/Mall/cart/tab', ['Mall.Mall.Cart.index', 'Mall.Mall.Cart.count']],
     ['the cart from a goods page', 'pages/Mall/cart/tab?type=back', ['Mall.Mall.Cart.index']],

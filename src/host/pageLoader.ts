@@ -27,11 +27,20 @@ export function preloadPage(path: string): void {
     .catch(() => undefined)
 }
 
+/**
+ * The pages whose code has come, by path. A page opened again is built from them at once: asking the
+ * module loader again for code it holds still costs a turn of the event loop or more, before the page's
+ * first calls can go.
+ */
+const fetched = new Map<string, { model: ScreenClass; view: Component }>()
+
 export async function loadPage(info: PageInfo, services: ScreenServices): Promise<LoadedPage> {
   // The offline page ships in the first load: when the network is gone no chunk can be fetched.
   if (info.path === offlinePath) return { screen: new OfflineScreen(services), view: markRaw(OfflineView) }
   // The entry page is what every shopper waits for first: it comes with the first load, not a round trip later.
   if (info.path === entryPath) return { screen: new HomeScreen(services), view: markRaw(HomeView) }
+  const known = fetched.get(info.path)
+  if (known) return { screen: new known.model(services), view: known.view }
   const { models, views } = await loadBuiltPages()
   const loadModel = models[info.path]
   const loadView = views[info.path]
@@ -42,5 +51,7 @@ export async function loadPage(info: PageInfo, services: ScreenServices): Promis
     return { screen, view: markRaw(view.default) }
   }
   const [model, view] = await Promise.all([loadModel(), loadView()])
-  return { screen: new model.default(services), view: markRaw(view.default) }
+  const page = { model: model.default, view: markRaw(view.default) }
+  fetched.set(info.path, page)
+  return { screen: new page.model(services), view: page.view }
 }

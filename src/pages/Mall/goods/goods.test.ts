@@ -55,12 +55,23 @@ describe('loading the goods', () => {
     expect(t.notices.shown[0]).toMatchObject({ kind: 'loading', text: '加载中' })
     expect(t.notices.loadingVisible).toBe(false)
     expect(sent(t, route.seckill).map((c) => c.query.pid)).toEqual(['101'])
-    expect(sent(t, route.goods)).toHaveLength(0)
     expect(screen.ready).toBe(true)
     expect(screen.state.bannerList).toEqual(['101.jpg'])
     expect(screen.purchase.state.chosen).toEqual(['101', 0])
     expect(screen.purchase.rows[0]?.title).toBe('颜色')
     expect(screen.state.discusss[0]?.pictures).toEqual(['r0.jpg', 'r1.jpg'])
+  })
+
+  it.each<[string, Reply]>([
+    ['another record', ok({ ...record('101'), sku: { ...record('101').sku, product_sku_name: '普通商品' } })],
+    ['a refusal', refuse('商品已下架')],
+    ['a transport failure', { fail: 'offline' }],
+  ])('asks the plain goods record beside it; with a flash-sale record, the plain answer (%s) is left unread', async (_, plain) => {
+    const { t, screen } = await openGoods('/pages/Mall/goods/goods?pid=101', { goods: plain })
+    expect(sent(t, route.goods).map((c) => c.query.pid)).toEqual(['101'])
+    expect(screen.state.detail.product_sku_name).toBe('商品 101')
+    expect(screen.state.loadFailure).toBe('')
+    expect(t.notices.toasts().filter((text) => text === '商品已下架')).toEqual([])
   })
 
   it('falls back to the plain goods record without a word', async () => {

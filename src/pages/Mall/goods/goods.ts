@@ -111,21 +111,26 @@ export default class GoodsScreen extends Screen<GoodsState> {
 
   // ---- loading
 
-  /** Loads the record of `id`, falling back to the plain goods record when there is no flash sale. */
+  /**
+   * Loads the record of `id`, falling back to the plain goods record when there is no flash sale. Both
+   * are asked together: the flash-sale record wins, and the plain one is read only when it was refused.
+   */
   async getSeckillDetail(): Promise<void> {
     // a change of variant can overtake the answer for the one before: only the newest is shown
     const current = this.latest('record')
     const pid = this.state.id
-    const seckill = await this.http.ask('getSeckillDetail', { pid }, { quiet: true })
+    const seckillAnswer = this.http.ask('getSeckillDetail', { pid }, { quiet: true })
+    const goodsAnswer = this.http.ask('getGoodsDetail', { pid }, { quiet: true })
+    const seckill = await seckillAnswer
     if (!current()) return
     this.toast.hideLoading()
     if (seckill.ok) return this.fmtData(seckill.info)
     if (seckill.refused === null) return this.loadFailed('offline', networkBusyText)
-    const goods = await this.http.ask('getGoodsDetail', { pid }, { current })
+    const goods = await goodsAnswer
     if (!current()) return
     if (goods.ok) return this.fmtData(goods.info)
     if (goods.refused === null) this.loadFailed('offline', networkBusyText)
-    else this.loadFailed('refused', goods.refused)
+    else if (this.refuse(goods.refused)) this.loadFailed('refused', goods.refused)
   }
 
   /** The previous SKU comes back; before anything was shown, the page says why. */
