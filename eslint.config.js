@@ -64,7 +64,7 @@ export default defineConfig(
         patterns: [
           { group: ['vue', 'vue/*', '@vue/*'], message: 'Models and core stay free of Vue.' },
           { group: ['vant', 'vant/*'], message: 'Widgets belong in views.' },
-          { group: ['@capacitor/*'], message: 'Native plugins sit behind src/platform.' },
+          { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native plugins sit behind src/platform.' },
           { group: ['**/*.vue'], message: 'Models do not import views.' },
         ],
       }],
