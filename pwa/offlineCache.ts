@@ -6,7 +6,7 @@ import type { AppIcon } from './appIcons'
  * (any `.php` address, the pay pages, the sandbox's controls) is never kept: it carries the
  * shopper's token and money. The test runs inside the worker, so it stands alone.
  */
-export const isKeptPicture = ({ request, url }: { request: Request; url: URL }): boolean =>
+export const isKeptPicture = ({ request, url }: { request: Pick<Request, 'method' | 'destination'>; url: URL }): boolean =>
   request.method === 'GET' &&
   request.destination === 'image' &&
   !/\.php$/i.test(url.pathname) &&
@@ -14,7 +14,7 @@ export const isKeptPicture = ({ request, url }: { request: Request; url: URL }):
   url.protocol !== 'data:'
 
 /** A page's chunks and styles: built files with a content hash in their names, never changed. */
-export const isPageFile = ({ request, url, sameOrigin }: { request: Request; url: URL; sameOrigin: boolean }): boolean =>
+export const isPageFile = ({ request, url, sameOrigin }: { request: Pick<Request, 'method'>; url: URL; sameOrigin: boolean }): boolean =>
   sameOrigin && request.method === 'GET' && /\/assets\/[^/]+\.(js|css|json)$/.test(url.pathname)
 
 /** The service worker and the manifest of the installable web app. */
