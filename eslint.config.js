@@ -27,7 +27,7 @@ const screenSyntax = [
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'indexedDB', 'XMLHttpRequest']
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'e2e-artifacts/**', 'playwright-report/**']),
+  globalIgnores(['dist/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'e2e-artifacts/**', 'playwright-report/**', 'android/**', 'ios/**', 'tools/**']),
   js.configs.recommended,
   tseslint.configs.strictTypeChecked,
   pluginVue.configs['flat/recommended'],

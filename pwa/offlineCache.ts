@@ -46,7 +46,8 @@ export function offlineApp(icons: AppIcon[]): Partial<VitePWAOptions> {
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/\/(index\.html)?$/],
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      // the first visit is kept from its first screen on; a later build still waits for the next start (no skipWaiting)
+      clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [
         {

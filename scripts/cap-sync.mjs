@@ -46,6 +46,9 @@ for (const copied of ['android/app/src/main/assets/capacitor.config.json', 'ios/
 for (const index of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
   if (!existsSync(index)) problems.push(`${index} was not copied`)
 }
+// invitation links open the app on both phones
+if (!/android:scheme="tvls"/.test(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'))) problems.push('android/ does not open tvls: links')
+if (!/<string>tvls<\/string>/.test(readFileSync('ios/App/App/Info.plist', 'utf8'))) problems.push('ios/ does not open tvls: links')
 // the plugin lists as committed are what the CLI writes: a plugin added without a sync shows here
 const written = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/CapApp-SPM/Package.swift']
 const changed = spawnSync('git', ['status', '--porcelain', '--', ...written], { encoding: 'utf8' })

@@ -29,7 +29,9 @@ type PhoneShell = Awaited<ReturnType<typeof import('./platform/capacitor').phone
 // The phone's plugins load only in the phone shell: the web's first load has none of their code.
 if (inPhoneShell) {
   import('./platform/capacitor')
-    .then(({ phoneShell }) => phoneShell(browser, { versionCode: settings.versionCode, wxAppId: settings.wxAppId, albumName: '栗芽集' }))
+    .then(({ phoneShell }) =>
+      phoneShell(browser, { versionCode: settings.versionCode, wxAppId: settings.wxAppId, wxUniversalLink: envText('VITE_WX_UNIVERSAL_LINK'), albumName: '栗芽集' }),
+    )
     .then(run, (error: unknown) => {
       reportError('the phone services failed to start', error)
       run(undefined)
@@ -121,6 +123,12 @@ function takeBootAnswers(): BootAnswers | undefined {
   const answers = holder[bootAnswersKey]
   holder[bootAnswersKey] = undefined
   return answers
+}
+
+/** A build setting only the phone shell reads. */
+function envText(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name]
+  return typeof value === 'string' ? value : ''
 }
 
 function reportError(message: string, error?: unknown): void {

@@ -24,7 +24,7 @@ import { KeychainProtectedStorage } from './keychainProtectedStorage'
 import { listen } from './listen'
 import { LiveUpdater, RememberedDownloads } from './liveUpdater'
 import { PreferencesStorage } from './preferencesStorage'
-import { WechatShare } from './wechatShare'
+import { WechatShare, type WechatSetUp } from './wechatShare'
 
 export interface PhoneShell {
   /** The platform with every phone service in place of the web's. */
@@ -42,7 +42,22 @@ export interface PhoneShell {
  * (requests, notices, the address bar, tabs, the clock), phone plugins for the rest. What the app
  * reads synchronously (plain storage, the network state, device facts) is read here, before it starts.
  */
-export async function phoneShell(web: Platform, options: { versionCode: number; wxAppId: string; albumName: string }): Promise<PhoneShell> {
+export interface PhoneOptions {
+  versionCode: number
+  wxAppId: string
+  /** The universal link registered for the app with WeChat; the SDK cannot start on iOS without one. */
+  wxUniversalLink: string
+  albumName: string
+}
+
+/** WeChat's set-up, or null where it cannot start: no app id, or iOS without a universal link. */
+function wechatSetUp({ wxAppId, wxUniversalLink }: PhoneOptions, platform: string): WechatSetUp | null {
+  if (wxAppId === '') return null
+  if (platform === 'ios' && wxUniversalLink === '') return null
+  return wxUniversalLink === '' ? { appId: wxAppId } : { appId: wxAppId, universalLink: wxUniversalLink }
+}
+
+export async function phoneShell(web: Platform, options: PhoneOptions): Promise<PhoneShell> {
   const [storage, network, launchArgs, facts] = await Promise.all([
     PreferencesStorage.open(Preferences),
     CapacitorNetwork.open(Network),
@@ -73,7 +88,7 @@ export async function phoneShell(web: Platform, options: { versionCode: number; 
       webUrl: (uri) => Capacitor.convertFileSrc(uri),
       preview: (urls, current) => webMedia.preview(urls, current),
     }),
-    share: new WechatShare(CapacitorWechat, options.wxAppId),
+    share: new WechatShare(CapacitorWechat, wechatSetUp(options, Capacitor.getPlatform())),
   }
   return {
     platform,

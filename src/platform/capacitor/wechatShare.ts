@@ -23,21 +23,28 @@ function shareOptions(message: ShareToWeixin): WechatShareOptions {
   }
 }
 
+/** What the WeChat SDK is set up with: the app id of the WeChat open platform, and on iOS its universal link. */
+export interface WechatSetUp {
+  appId: string
+  universalLink?: string
+}
+
 /**
- * WeChat through its open SDK: present when the app has a WeChat app id and WeChat is installed;
+ * WeChat through its open SDK: present when the build is set up for WeChat and WeChat is installed;
  * a WeChat SDK that cannot be set up at all makes the share services unreadable.
  */
 export class WechatShare implements ShareServices {
   private setUp: Promise<void> | undefined
 
+  /** `options` null: this build has no WeChat set-up, so WeChat is absent. */
   constructor(
     private readonly wechat: Wechat,
-    private readonly appId: string,
+    private readonly options: WechatSetUp | null,
   ) {}
 
   async weixin(): Promise<WeixinService | null> {
-    if (this.appId === '') return null
-    this.setUp ??= this.wechat.initialize({ appId: this.appId })
+    if (this.options === null) return null
+    this.setUp ??= this.wechat.initialize(this.options)
     try {
       await this.setUp
     } catch (error) {

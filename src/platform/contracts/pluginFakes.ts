@@ -104,11 +104,11 @@ const notification = (data: unknown): PushNotificationSchema => ({ id: '1', titl
 export class FakeWechat extends WebPlugin {
   installed = true
   failSetUp = false
-  readonly setUps: string[] = []
+  readonly setUps: { appId: string; universalLink?: string }[] = []
   readonly shares: WechatShareOptions[] = []
   readonly programs: WechatMiniProgramOptions[] = []
-  initialize(options: { appId: string }): Promise<void> {
-    this.setUps.push(options.appId)
+  initialize(options: { appId: string; universalLink?: string }): Promise<void> {
+    this.setUps.push(options)
     return this.failSetUp ? Promise.reject(new Error('WeChat SDK failed')) : Promise.resolve()
   }
   isInstalled(): Promise<{ installed: boolean }> {

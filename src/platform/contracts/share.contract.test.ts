@@ -19,10 +19,11 @@ const implementations: [string, (mood: Mood) => ShareServices | undefined][] = [
     const fake = new FakeWechat()
     fake.installed = mood !== 'absent'
     fake.failSetUp = mood === 'unreadable'
-    return new WechatShare(fake.plugin(), 'wx-app-1')
+    return new WechatShare(fake.plugin(), setUp)
   }],
 ]
 
+const setUp = { appId: 'wx-app-1', universalLink: 'https://m.example.cn/wx/' }
 const poster: ShareToWeixin = { scene: 'session', kind: 'image', imageUrl: 'https://img.example.cn/poster.png' }
 
 describe.each(implementations)('ShareServices contract: %s', (_name, make) => {
@@ -57,7 +58,7 @@ describe('WechatShare', () => {
     ],
   ])('shares %s as the WeChat SDK takes it', async (_case, message, expected) => {
     const fake = new FakeWechat()
-    await (await new WechatShare(fake.plugin(), 'wx-app-1').weixin())?.share(message)
+    await (await new WechatShare(fake.plugin(), setUp).weixin())?.share(message)
     expect(fake.shares).toEqual([expected])
   })
 
@@ -67,24 +68,24 @@ describe('WechatShare', () => {
     ['preview', 2],
   ] as const)('opens the %s mini program as type %i', async (type, code) => {
     const fake = new FakeWechat()
-    await (await new WechatShare(fake.plugin(), 'wx-app-1').weixin())?.launchMiniProgram({ id: 'gh_1', path: '/pages/Mall/index/index', type })
+    await (await new WechatShare(fake.plugin(), setUp).weixin())?.launchMiniProgram({ id: 'gh_1', path: '/pages/Mall/index/index', type })
     expect(fake.programs).toEqual([{ username: 'gh_1', path: '/pages/Mall/index/index', type: code }])
   })
 
-  it('sets the SDK up once with the app id, and again after a failed set-up', async () => {
+  it('sets the SDK up once with the app id and link, and again after a failed set-up', async () => {
     const fake = new FakeWechat()
     fake.failSetUp = true
-    const share = new WechatShare(fake.plugin(), 'wx-app-1')
+    const share = new WechatShare(fake.plugin(), setUp)
     await expect(share.weixin()).rejects.toThrow()
     fake.failSetUp = false
     await share.weixin()
     await share.weixin()
-    expect(fake.setUps).toEqual(['wx-app-1', 'wx-app-1'])
+    expect(fake.setUps).toEqual([setUp, setUp])
   })
 
-  it('is absent without touching the SDK when the build has no WeChat app id', async () => {
+  it('is absent without touching the SDK when the build has no WeChat set-up', async () => {
     const fake = new FakeWechat()
-    expect(await new WechatShare(fake.plugin(), '').weixin()).toBeNull()
+    expect(await new WechatShare(fake.plugin(), null).weixin()).toBeNull()
     expect(fake.setUps).toEqual([])
   })
 })
