@@ -17,13 +17,15 @@ const isInvitation = (url: string): boolean => url.includes('tvls:')
 export class AppLaunchArgs implements LaunchArgs {
   private args = ''
   private waiting: string[] = []
+  private readonly opened = new Set<string>()
   private handler: LinkHandler | undefined
 
   static async open(app: App): Promise<AppLaunchArgs> {
     const args = new AppLaunchArgs()
-    listen(app.addListener('appUrlOpen', ({ url }) => args.opened(url)))
+    listen(app.addListener('appUrlOpen', ({ url }) => args.take(url)))
     const launch = await app.getLaunchUrl().catch(() => undefined)
-    if (launch?.url) args.opened(launch.url)
+    // the link the app was started by may also come as an opening: it is taken once
+    if (launch?.url && !args.opened.has(launch.url)) args.take(launch.url)
     return args
   }
 
@@ -44,8 +46,9 @@ export class AppLaunchArgs implements LaunchArgs {
     }
   }
 
-  private opened(url: string): void {
+  private take(url: string): void {
     if (url === '') return
+    this.opened.add(url)
     if (isInvitation(url)) this.args = url
     else if (this.handler) this.handler(url)
     else this.waiting.push(url)

@@ -76,4 +76,19 @@ describe('AppLaunchArgs', () => {
     expect(routed).toEqual(['https://m.example.cn/app.html#page_Mall/User/wallet/wallet', 'https://m.example.cn/?pid=9&page=goods', 'webs-https://m.example.cn/help'])
     expect(args.get()).toBe(invitation)
   })
+
+  it('takes the link the app was started by once, when the system also tells it as an opening', async () => {
+    const fake = new FakeApp()
+    fake.launchUrl = 'https://m.example.cn/?pid=9&page=goods'
+    // the system tells the opening as soon as a listener is there, before the launch link is read
+    fake.getLaunchUrl = async () => {
+      fake.open('https://m.example.cn/?pid=9&page=goods')
+      await settle()
+      return { url: 'https://m.example.cn/?pid=9&page=goods' }
+    }
+    const args = await AppLaunchArgs.open(fake.plugin())
+    const routed: string[] = []
+    args.onLink((link) => routed.push(link))
+    expect(routed).toEqual(['https://m.example.cn/?pid=9&page=goods'])
+  })
 })
