@@ -62,10 +62,11 @@ export async function phoneShell(web: Platform, options: PhoneOptions): Promise<
     PreferencesStorage.open(Preferences),
     CapacitorNetwork.open(Network),
     AppLaunchArgs.open(App),
-    Promise.all([Device.getInfo(), StatusBar.getInfo().catch(() => ({ visible: true }))]).then(([info, bar]) => ({
-      model: info.model,
-      statusBarVisible: bar.visible,
-    })),
+    // a fact the system does not give is taken as the web view sees it
+    Promise.all([
+      Device.getInfo().then((info) => info.model, () => web.device.model()),
+      StatusBar.getInfo().then((bar) => bar.visible, () => true),
+    ]).then(([model, statusBarVisible]) => ({ model, statusBarVisible })),
   ])
   const http = new RememberedDownloads(web.http)
   const updater = new LiveUpdater(LiveUpdate, http, options.versionCode)
