@@ -27,7 +27,7 @@ const screenSyntax = [
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'indexedDB', 'XMLHttpRequest']
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'e2e-artifacts/**', 'playwright-report/**']),
+  globalIgnores(['dist/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'e2e-artifacts/**', 'playwright-report/**', 'android/**', 'ios/**', 'tools/**']),
   js.configs.recommended,
   tseslint.configs.strictTypeChecked,
   pluginVue.configs['flat/recommended'],
@@ -64,7 +64,7 @@ export default defineConfig(
         patterns: [
           { group: ['vue', 'vue/*', '@vue/*'], message: 'Models and core stay free of Vue.' },
           { group: ['vant', 'vant/*'], message: 'Widgets belong in views.' },
-          { group: ['@capacitor/*'], message: 'Native plugins sit behind src/platform.' },
+          { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Native plugins sit behind src/platform.' },
           { group: ['**/*.vue'], message: 'Models do not import views.' },
         ],
       }],

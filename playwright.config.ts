@@ -23,6 +23,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     screenshot: 'on',
+    // the app's service worker only where a journey asks for it (e2e/offline.e2e.ts): the others see every answer of the sandbox
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,

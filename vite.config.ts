@@ -2,6 +2,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { appIcons } from './pwa/appIcons.ts'
+import { offlineApp } from './pwa/offlineCache.ts'
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -217,6 +220,23 @@ function headStartBoot(): Plugin {
   }
 }
 
+/** The installable app's icons, drawn by the build. */
+function iconFiles(icons: ReturnType<typeof appIcons>): Plugin {
+  return {
+    name: 'app-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source })
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './icons/icon-192.png' }, injectTo: 'head' },
+    ],
+  }
+}
+
+const icons = appIcons()
+
 export default defineConfig({
   base: './',
   // Every component uses the Composition API; leaving the Options API out keeps the first load small.
@@ -232,6 +252,8 @@ export default defineConfig({
     keepWidgetsOutOfFirstLoad(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    iconFiles(icons),
+    VitePWA(offlineApp(icons)),
   ],
   build: {
     target: 'es2020',

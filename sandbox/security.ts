@@ -7,6 +7,7 @@
  * - `data:` pictures (the icons are SVG data addresses) and `blob:` pictures and requests (a
  *   picked photo is shown and uploaded from its blob address, a saved picture goes through one);
  * - frames of its own origin and of any http/https page: the web-view screen shows outside pages;
+ * - its own service worker (the installed app's offline cache);
  * - no page may frame the app.
  */
 import { createHash } from 'node:crypto'
@@ -36,7 +37,7 @@ export function appPolicy(html = ''): string {
     "connect-src 'self' blob:",
     "media-src 'self' blob:",
     "frame-src 'self' https: http:",
-    "worker-src 'none'",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

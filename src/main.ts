@@ -3,7 +3,7 @@ import { composeApp } from './app/composeApp'
 import { makeSettings } from './common/settings'
 import type { StateFactory } from './store/appState'
 import AppHost from './host/AppHost.vue'
-import { findPage, entryPath } from './app/pageRegistry'
+import { findPage, entryPath, offlinePath } from './app/pageRegistry'
 import { linkedFirstCalls } from './host/firstCalls'
 import { bootAnswersKey, firstCallUrls, HeadStart, type BootAnswers } from './host/headStart'
 import { loadPage, preloadPage } from './host/pageLoader'
@@ -23,57 +23,102 @@ const initialPath = initial.path
 // a shared link: its page's code is fetched while the app starts
 preloadPage(initialPath)
 
-// The home's first calls are on their way already (the boot script sent them while this code loaded);
-// without the boot script they go now, before the login is restored: none of them needs the token.
-// Every request of the app goes through the head start, which hands a screen an answer on its way.
-const headStart = new HeadStart(browser.http, () => Date.now())
-headStart.adopt(takeBootAnswers())
-if (initialPath === entryPath || !findPage(initialPath)) {
-  for (const url of firstCallUrls(settings.services, homeFirstCalls)) headStart.send(url)
-}
-const platform = { ...browser, http: headStart }
-const quitting = ref(false)
-const reportError = (message: string, error?: unknown) => console.error(message, error)
+/** In the phone shell its native bridge is in the page before any script of ours. */
+const inPhoneShell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 
-const { app, pages, stack, shell } = composeApp({
-  platform,
-  settings,
-  makeState: reactive as StateFactory,
-  makeList: shallowReactive,
-  load: loadPage,
-  onQuit: () => (quitting.value = true),
-  reportError,
-})
+/** What the phone shell adds to the web's platform. */
+type PhoneShell = Awaited<ReturnType<typeof import('./platform/capacitor').phoneShell>>
 
-const context = {
-  app,
-  pages,
-  stack,
-  settings,
-  statusBarHeight: platform.device.statusBarHeight(),
-  safeAreaBottom: platform.device.safeAreaBottom(),
+// The phone's plugins load only in the phone shell: the web's first load has none of their code.
+if (inPhoneShell) {
+  import('./platform/capacitor')
+    .then(({ phoneShell }) =>
+      phoneShell(browser, { versionCode: settings.versionCode, wxAppId: settings.wxAppId, wxUniversalLink: envText('VITE_WX_UNIVERSAL_LINK'), albumName: '栗芽集' }),
+    )
+    .then(run, (error: unknown) => {
+      reportError('the phone services failed to start', error)
+      run(undefined)
+    })
+} else {
+  run(undefined)
+  registerServiceWorker()
 }
 
-createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).mount('#app')
-// popups are drawn under the body, pages under #app
-guardFreshTaps(document.body)
+function run(phone: PhoneShell | undefined): void {
+  const base = phone?.platform ?? browser
+  // The home's first calls are on their way already (the boot script sent them while this code loaded);
+  // without the boot script they go now, before the login is restored: none of them needs the token.
+  // Every request of the app goes through the head start, which hands a screen an answer on its way.
+  const headStart = new HeadStart(base.http, () => Date.now())
+  headStart.adopt(takeBootAnswers())
+  if (initialPath === entryPath || !findPage(initialPath)) {
+    for (const url of firstCallUrls(settings.services, homeFirstCalls)) headStart.send(url)
+  }
+  const platform = { ...base, http: headStart }
+  const quitting = ref(false)
 
-async function start(): Promise<void> {
-  await shell.launch()
-  // a linked page's first calls go now, with the restored login, while its code is still on its way
-  headStart.sendCalls(settings.services, linkedFirstCalls(initialPath, initial.query, app.hasLogin), app.userAuth)
-  await stack.start(platform.addressBar.initial())
-  await nextTick()
-  document.getElementById('splash')?.remove()
-  void shell.onShow()
-}
+  const { app, pages, stack, shell } = composeApp({
+    platform,
+    settings,
+    makeState: reactive as StateFactory,
+    makeList: shallowReactive,
+    load: loadPage,
+    onQuit: () => (quitting.value = true),
+    reportError,
+  })
 
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') {
+  const context = {
+    app,
+    pages,
+    stack,
+    settings,
+    statusBarHeight: platform.device.statusBarHeight(),
+    safeAreaBottom: platform.device.safeAreaBottom(),
+  }
+
+  createApp({ render: () => h(AppHost, { context, quitting: quitting.value }) }).mount('#app')
+  // popups are drawn under the body, pages under #app
+  guardFreshTaps(document.body)
+
+  async function start(): Promise<void> {
+    await shell.launch()
+    // a linked page's first calls go now, with the restored login, while its code is still on its way
+    headStart.sendCalls(settings.services, linkedFirstCalls(initialPath, initial.query, app.hasLogin), app.userAuth)
+    // Started without a network (a return to the installed app): the offline page, and the home
+    // once the network is back, as when the network goes while the app runs.
+    const offline = !platform.network.isConnected()
+    await stack.start(offline ? `/${offlinePath}` : platform.addressBar.initial())
+    if (offline) {
+      const stop = platform.network.onChange((connected) => {
+        if (!connected) return
+        stop()
+        pages.toIndex()
+      })
+    }
+    await nextTick()
+    document.getElementById('splash')?.remove()
     void shell.onShow()
-    void stack.appShown()
-  } else void stack.appHidden()
-})
+    if (phone) {
+      // links the app was opened by go to the deep-link router, over the first screen
+      phone.onLink((link) => pages.matchUrl(link))
+      await phone.started()
+    }
+  }
+
+  const shown = (visible: boolean) => {
+    if (visible) {
+      void shell.onShow()
+      void stack.appShown()
+    } else void stack.appHidden()
+  }
+  if (phone) phone.onForeground(shown)
+  else document.addEventListener('visibilitychange', () => shown(document.visibilityState === 'visible'))
+
+  start().catch((error: unknown) => {
+    reportError('the app failed to start', error)
+    document.getElementById('splash')?.remove()
+  })
+}
 
 /** The answers the boot script left, taken once. */
 function takeBootAnswers(): BootAnswers | undefined {
@@ -83,7 +128,23 @@ function takeBootAnswers(): BootAnswers | undefined {
   return answers
 }
 
-start().catch((error: unknown) => {
-  reportError('the app failed to start', error)
-  document.getElementById('splash')?.remove()
-})
+/** A build setting only the phone shell reads. */
+function envText(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name]
+  return typeof value === 'string' ? value : ''
+}
+
+function reportError(message: string, error?: unknown): void {
+  console.error(message, error)
+}
+
+/**
+ * The installed web app's worker: it keeps the app and the screens the shopper has seen for a
+ * return without network. Registered once the page has loaded, so it never holds up the first screen.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => reportError('the offline cache could not be set up', error))
+  })
+}
