@@ -201,6 +201,8 @@ test('on a first start the popups open one at a time: the agreement, the activit
   const activity = dialogs.filter({ has: page.getByRole('button', { name: '百万豪礼' }) })
   await expect(activity).toBeVisible()
   await expect(dialogs).toHaveCount(1)
+  // its picture loads, though it never scrolls with the page beneath
+  await expect.poll(() => activity.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 5000 }).toBe(true)
   await shot(page, 'first-start-activity')
   await expectStill(page, scroller)
   await activity.getByRole('button', { name: '关闭' }).tap()
