@@ -1,6 +1,7 @@
 import { decode } from 'jpeg-js'
 import { describe, expect, it } from 'vitest'
 import { useSandbox, type Row } from './testing'
+import { gradient, paler } from './svg'
 
 const client = useSandbox()
 const { info } = client
@@ -68,5 +69,17 @@ describe('the goods share picture', () => {
     const res = await fetch(url)
     expect(res.headers.get('cache-control')).toBe('no-cache')
     expect(await res.text()).toContain(`>¥${String(own.product_price)}<`)
+  })
+})
+
+describe('drawn pictures are opaque', () => {
+  it.each([
+    ['#F14DB6', '#f582cc'],
+    ['#000000', '#4d4d4d'],
+    ['hsl(120, 55%, 55%)', 'hsl(120, 55%, 69%)'],
+    ['white', 'white'],
+  ])('the pale end of %s is %s, with no opacity of its own', (colour, pale) => {
+    expect(paler(colour)).toBe(pale)
+    expect(gradient('g', colour).defs).not.toContain('opacity')
   })
 })

@@ -82,9 +82,22 @@ export function svg(width: number, height: number, body: string): string {
 export function gradient(id: string, colour: string): { defs: string; fill: string } {
   return {
     defs: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
-      `<stop offset="1" stop-color="${colour}" stop-opacity="0.7"/></linearGradient></defs>`,
+      `<stop offset="1" stop-color="${paler(colour)}"/></linearGradient></defs>`,
     fill: `url(#${id})`,
   }
+}
+
+/**
+ * The colour as it looks at 70 % over white, but opaque: a picture shown over other content (a popup)
+ * must not let it through.
+ */
+export function paler(colour: string): string {
+  const toWhite = (channel: number) => Math.round(channel + (255 - channel) * 0.3)
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour)
+  if (hex) return `#${hex.slice(1).map((c) => toWhite(parseInt(c, 16)).toString(16).padStart(2, '0')).join('')}`
+  const hsl = /^hsl\((\d+), (\d+)%, (\d+)%\)$/.exec(colour)
+  if (hsl) return `hsl(${hsl[1] ?? 0}, ${hsl[2] ?? 0}%, ${Math.round(Number(hsl[3]) + (100 - Number(hsl[3])) * 0.3)}%)`
+  return colour
 }
 
 /** A square of cells that looks like a scan code (it encodes nothing). */
