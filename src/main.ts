@@ -6,7 +6,8 @@ import AppHost from './host/AppHost.vue'
 import { findPage, entryPath, offlinePath } from './app/pageRegistry'
 import { linkedFirstCalls } from './host/firstCalls'
 import { bootAnswersKey, firstCallUrls, HeadStart, type BootAnswers } from './host/headStart'
-import { loadPage, preloadPage } from './host/pageLoader'
+import { loadPage, prefetchPageTable, preloadPage } from './host/pageLoader'
+import { pictureQueue } from './components/lazy-image/pictureQueue'
 import { homeFirstCalls } from './pages/Mall/index/firstCalls'
 import { parsePageUrl } from './app/query'
 import { guardFreshTaps } from './host/tapGuard'
@@ -97,6 +98,8 @@ function run(phone: PhoneShell | undefined): void {
     }
     await nextTick()
     document.getElementById('splash')?.remove()
+    // once the first screen's pictures are in, the table of pages comes for the first tap
+    pictureQueue.afterFirstScreen(prefetchPageTable)
     void shell.onShow()
     if (phone) {
       // links the app was opened by go to the deep-link router, over the first screen

@@ -28,6 +28,17 @@ export function preloadPage(path: string): void {
 }
 
 /**
+ * Fetches the table of page chunks ahead of the first tap (it is small): opening the first page
+ * from the home then costs one round trip for that page's code, not two.
+ */
+export function prefetchPageTable(): void {
+  void loadBuiltPages().catch(() => {
+    // a failed fetch is asked again when a page opens
+    builtPages = undefined
+  })
+}
+
+/**
  * The pages whose code has come, by path. A page opened again is built from them at once: asking the
  * module loader again for code it holds still costs a turn of the event loop or more, before the page's
  * first calls can go.
