@@ -20,7 +20,6 @@ export interface BrandState extends PageFields, BarColours {
   currcateId: string
 }
 
-
 /** The bar over the header picture: clear at the top, white once the page has scrolled; its text stays black. */
 const clearBar: Readonly<BarColours> = { barBgColor: 'transparent', barColor: 'black' }
 const solidBar: Readonly<BarColours> = { barBgColor: 'white', barColor: 'black' }
@@ -72,17 +71,13 @@ export default class BrandScreen extends Screen<BrandState> {
     return [allChip, ...this.state.cateList]
   }
 
-  get goods(): BrandGoods[] {
-    return this.state.goodsList
-  }
-
   /** The goods in two columns: even positions left, odd right. */
   get columns(): [BrandGoods[], BrandGoods[]] {
-    return columnsOf(this.goods)
+    return columnsOf(this.state.goodsList)
   }
 
   get view(): LoadView {
-    return pagedView(this.state, this.goods.length)
+    return pagedView(this.state, this.state.goodsList.length)
   }
 
   async getBrandClubDetail(): Promise<void> {

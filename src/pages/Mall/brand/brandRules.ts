@@ -1,7 +1,6 @@
 /** The records of the brand club and the brand picks as the screens keep them, and their small rules. */
 import { isRecord, textOf } from '../../../common/json'
 
-
 /** The records of a list answer, each read by `read`; anything that is not a record is left out. */
 function rowsOf<T>(info: unknown, read: (row: Record<string, unknown>) => T): T[] {
   return Array.isArray(info) ? info.filter(isRecord).map(read) : []

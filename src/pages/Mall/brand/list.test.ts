@@ -18,7 +18,7 @@ async function openList(list: Reply, cates: Reply = ok([{ cate_id: '1', cate_tit
   await settle()
   const asked = () => t.http.calls.filter(isList).map((c) => [c.query.cid, c.query.page])
   const pending = () => t.http.calls.filter((c) => isList(c) && !c.settled)
-  const shown = () => screen.brands.map((b) => b.brand_id)
+  const shown = () => screen.state.brandList.map((b) => b.brand_id)
   return { t, screen, asked, pending, shown }
 }
 
@@ -137,7 +137,7 @@ describe('brand list', () => {
 
   it('a tap on a brand opens its brand page', async () => {
     const { t, screen } = await openList(ok([brand('208')]))
-    const [first] = screen.brands
+    const [first] = screen.state.brandList
     if (first) screen.toBrand(first)
     await settle()
     expect(t.stack.top?.url).toBe('pages/Mall/brand/brand?brand_id=208')

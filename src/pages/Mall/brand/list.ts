@@ -11,7 +11,6 @@ export interface BrandListState extends PageFields {
   currcateId: string
 }
 
-
 /** The brand club: brands by category, page by page. */
 export default class BrandListScreen extends Screen<BrandListState> {
   private readonly pager = new ListPager<'brandList', BrandRow>({
@@ -44,12 +43,8 @@ export default class BrandListScreen extends Screen<BrandListState> {
     return [allChip, ...this.state.cateList]
   }
 
-  get brands(): BrandRow[] {
-    return this.state.brandList
-  }
-
   get view(): LoadView {
-    return pagedView(this.state, this.brands.length)
+    return pagedView(this.state, this.state.brandList.length)
   }
 
   async getBrandClubCates(): Promise<void> {
