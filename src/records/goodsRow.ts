@@ -11,7 +11,6 @@ export interface GoodsRow {
   product_sku_price: string
 }
 
-
 /** The goods rows of an answer; anything that is not a goods record with an id is left out. */
 export function goodsRowsOf(info: unknown): GoodsRow[] {
   if (!Array.isArray(info)) return []

@@ -7,7 +7,6 @@ import { couponOf, couponsOf, type CouponRecord } from './coupon'
 import { jsonHandOver, textHandOver } from './handOver'
 import { orderTabOf, type OrderTab } from './orderOrigin'
 
-
 /**
  * The share record of a free-share activity, as its confirmation reads it (the activity page
  * keeps every field it came with).

@@ -16,7 +16,6 @@ export interface SeckillRow {
   stoptime_surplus: string
 }
 
-
 /** Every field of a row as text, so a missing one shows nothing instead of breaking the row. */
 export function seckillRowOf(value: unknown): SeckillRow {
   const record = isRecord(value) ? value : {}

@@ -43,7 +43,6 @@ export const pictureFields = [
   'product_sku_image_other',
 ] as const
 
-
 export interface CodeLookup {
   product: CodeProduct
   pictures: string[]

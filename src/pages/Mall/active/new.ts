@@ -49,7 +49,6 @@ export function arrivalDate(arrivalTime: string): string {
   return arrivalTime.slice(0, 11)
 }
 
-
 /** New goods by type: those that arrived lately, and those about to arrive with an arrival reminder. */
 export default class NewGoodsScreen extends Screen<NewGoodsState> {
   private readonly pager = new ListPager({

@@ -12,7 +12,6 @@ export interface Review {
   downloads: string
 }
 
-
 export function reviewsOf(info: unknown): Review[] {
   if (!Array.isArray(info)) return []
   return info.filter(isRecord).map((raw) => ({

@@ -9,7 +9,6 @@ export interface ReviewsState extends PageFields {
   list: Review[]
 }
 
-
 /** Every review of one goods, page by page, with its pictures: copy the text, view and save the pictures. */
 export default class ReviewsScreen extends Screen<ReviewsState> {
   private readonly pager = new ListPager({

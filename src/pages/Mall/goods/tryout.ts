@@ -46,7 +46,6 @@ export function tryoutLanding(query: PageQuery): Landing {
   return landing.pid === '' ? { ...landing, pid: tryoutId } : landing
 }
 
-
 /** The one-yuan try-out: the goods' description, buying it at 1 yuan, sharing it and the shopper's share count. */
 export default class TryoutScreen extends Screen<TryoutState> {
   readonly purchase = new PurchaseFlow(

@@ -16,7 +16,6 @@ export interface HelpState {
   phase: LoadPhase
 }
 
-
 export function faqCategoriesOf(info: unknown): FaqCategory[] {
   return Array.isArray(info) ? info.filter(isRecord).map((row) => ({ cate_id: textOf(row.cate_id), cate_title: textOf(row.cate_title) })) : []
 }

@@ -15,7 +15,6 @@ export interface FaqListState {
   phase: LoadPhase
 }
 
-
 /** The questions of one category, all in one answer. */
 export default class FaqListScreen extends Screen<FaqListState> {
   protected initialState(): FaqListState {

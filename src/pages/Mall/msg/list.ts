@@ -30,7 +30,6 @@ export interface MessageListState extends PageFields {
 
 export const emptyText = '你还没有任何消息~'
 
-
 /** A message's `data` text read once: an object with its picture and parcel number, or nothing. */
 export function messageDataOf(raw: unknown): MessageData | undefined {
   const value = typeof raw === 'string' ? parseJson(raw) : raw
@@ -51,7 +50,6 @@ export function messageRowsOf(info: unknown): MessageRow[] {
     }
   })
 }
-
 
 /** The messages of one category; every unread one loaded is marked read at the server. */
 export default class MessageListScreen extends Screen<MessageListState> {

@@ -18,7 +18,6 @@ export interface MessageCentreState {
   phase: LoadPhase
 }
 
-
 export function categoriesOf(info: unknown): MessageCategory[] {
   if (!Array.isArray(info)) return []
   return info.filter(isRecord).map((row) => ({

@@ -28,7 +28,6 @@ export function markedStage(postState: number | null): number {
   return 2
 }
 
-
 export function parcelsOf(value: unknown): Parcel[] {
   if (!Array.isArray(value)) return []
   return value.filter(isRecord).map((raw) => ({

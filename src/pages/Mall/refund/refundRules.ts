@@ -84,7 +84,6 @@ export function progressSteps(stage: number): ProgressStep[] {
   ]
 }
 
-
 export function refundOf(value: unknown): RefundRecord {
   const raw = isRecord(value) ? value : {}
   return {

@@ -84,7 +84,6 @@ export interface LevelGoods {
   product_price: string
 }
 
-
 /** The goods of a `getSuitLevel` or `getSuitUplevel` answer; rows without an id are left out. */
 export function levelGoodsOf(info: unknown): LevelGoods[] {
   if (!Array.isArray(info)) return []

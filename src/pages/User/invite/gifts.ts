@@ -19,7 +19,6 @@ export interface Gift {
   items: GiftItem[]
 }
 
-
 export function giftItemsOf(value: unknown): GiftItem[] {
   if (!Array.isArray(value)) return []
   return value.filter(isRecord).map((item) => ({

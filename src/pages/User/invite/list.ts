@@ -13,7 +13,6 @@ export interface InvitedState extends PageFields {
 export const emptyText = '暂无邀请记录'
 export const failedText = '邀请明细加载失败'
 
-
 /** The people the shopper signed up, newest first. */
 export default class InvitedScreen extends Screen<InvitedState> {
   private readonly pager = new ListPager({

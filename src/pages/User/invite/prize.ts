@@ -14,7 +14,6 @@ export interface PrizeState extends PageFields {
 export const emptyText = '暂无礼品'
 export const failedText = '礼品加载失败'
 
-
 /** The shopper's gifts: claim one to an address, or open the order of a claimed one. */
 export default class PrizeScreen extends Screen<PrizeState> {
   private readonly pager = new ListPager({

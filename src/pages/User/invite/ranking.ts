@@ -1,6 +1,5 @@
 import { isRecord, textOf } from '../../../common/json'
 
-
 /** The shopper's standing: place in the ranking, subsidy earned so far (as sent) and people signed up. */
 export interface RebateSummary {
   user_pm: string

@@ -16,7 +16,6 @@ export const pointsBoard = '200519095102724256'
 export const emptyText = '主人，你还没有栗芽值呢~'
 export const failedText = '栗芽值明细加载失败'
 
-
 /** The shopper's points and their movements; loaded once, on load. */
 export default class PointsScreen extends Screen<PointsState> {
   private readonly pager = new ListPager({

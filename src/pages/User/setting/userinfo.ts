@@ -15,7 +15,6 @@ export interface UserinfoState {
   busy: boolean
 }
 
-
 /** The profile: head picture, nickname, phone number and the way to a new login password. */
 export default class UserinfoScreen extends Screen<UserinfoState> {
   protected initialState(): UserinfoState {
